@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { LosslessNumber } from 'lossless-json'
 import { expect, test } from './fixtures'
 import { manyTransfers } from './many_rows'
-import { answer, cardsInOrder, dialog, openTool, routeOf, scrollToLast, shootWidths, signIn, toast } from './steps'
+import { answer, cardsInOrder, dialog, expectNoLoading, openTool, routeOf, scrollToLast, shootWidths, signIn, toast } from './steps'
 import { cutTexts } from './whole_text'
 
 const APPROVE = 'api/Wholesale/Deliver/ThckShS'
@@ -66,6 +66,11 @@ test.describe('transfer approval', () => {
     await shot(app, 'check-detail-lines')
     await app.goBack()
     await expect(detail).toHaveCount(0)
+
+    // Nothing ticked: the batch is refused, and no overlay is left standing.
+    await screen.getByRole('button', { name: '批量审核' }).click()
+    await expect(toast(app, '请先选择单据')).toBeVisible()
+    await expectNoLoading(app)
 
     // All three in one batch: the server refuses one of them.
     await screen.getByRole('button', { name: '全选/清空' }).click()

@@ -11,6 +11,7 @@ import {
   currentRoute,
   doubleTapWhileLoading,
   expectNoLoading,
+  holdClock,
   openTool,
   routeOf,
   scrollToLast,
@@ -26,13 +27,13 @@ const lineOf = (page: Page, goods: string) => entry(page).locator(`[data-goods="
 const lines = (page: Page) => entry(page).locator('[data-goods]')
 const shots = process.env.SHOTS_DIR
 
-/** A picture of the screen at each phone width, for reading by eye. */
-async function shoot(page: Page, name: string): Promise<void> {
+/** A picture of the screen at each phone width, for reading by eye (`held`: on a held clock, no frames to wait for). */
+async function shoot(page: Page, name: string, held = false): Promise<void> {
   if (!shots) return
   const was = page.viewportSize()!
   for (const width of [360, 390]) {
     await page.setViewportSize({ width, height: 780 })
-    await animationsDone(page)
+    if (!held) await animationsDone(page)
     await page.screenshot({ path: `${shots}/${name}-${width}.png` })
   }
   await page.setViewportSize(was)
@@ -55,6 +56,12 @@ test.describe('transfer entry', () => {
     // A scan before the type is chosen is refused with the error signal.
     await terminalScan(app, barcode('LQ24A00101S'))
     await answer(app, '请先选择调拨类型', '知道了')
+    // "保存" asks first; the missing type is said once "确认保存" was pressed, and nothing is saved.
+    await entry(app).getByRole('button', { name: '保存' }).click()
+    await answer(app, '是否保存调拨单', '确认保存')
+    await expect(toast(app, '请先选择调拨类型')).toBeVisible()
+    await expectNoLoading(app)
+    expect(transferBook(sim.state.chain).filter((t) => t.number === number)).toEqual([])
 
     await entry(app).getByTestId('allot-type').click()
     const types = app.getByTestId('allot-type-select')
@@ -151,6 +158,25 @@ test.describe('transfer entry', () => {
     const card = list.getByTestId('order-card').filter({ hasText: number })
     await expect(card).toHaveCount(1)
     await shoot(app, 'allot-select-order-list')
+    // A pull-up asks for the next page, and the footer keeps its activity mark until a second after it
+    // asked (the page's clock is held, so a slow machine sees the same); then it rests at "上拉加载".
+    const LIST = 'api/Wholesale/Deliver/GetTHCK_zy'
+    const footer = list.getByTestId('load-more')
+    await expect(footer).toHaveText('上拉加载')
+    const asked = sim.requests(LIST).length
+    await app.clock.install()
+    await holdClock(app)
+    await footer.click()
+    await expect.poll(() => sim.requests(LIST).length).toBe(asked + 1)
+    expect(sim.requests(LIST).at(-1)?.data?.[0]).toMatchObject({ Paging: { Page: 2, PageSize: 20 } })
+    await expect(footer.locator('.van-loading')).toBeVisible()
+    await app.clock.runFor(900)
+    await expect(footer.locator('.van-loading')).toBeVisible()
+    await shoot(app, 'allot-select-order-list-pulled', true)
+    await app.clock.runFor(100)
+    await expect(footer).toHaveText('上拉加载')
+    await app.clock.resume()
+    await expect(card).toHaveCount(1)
     await card.click()
     await answer(app, `是否选择单号为：${number} 的单据？`, '确认选择')
     await expect(list).toHaveCount(0)

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { LosslessNumber } from 'lossless-json'
 import { transferBook } from '../sim/handlers/transfer_book'
 import { expect, test } from './fixtures'
-import { cardsInOrder, everyCard, openTool, routeOf, shootWidths, signIn } from './steps'
+import { cardsInOrder, everyCard, holdClock, openTool, routeOf, shootWidths, signIn } from './steps'
 import { cutPairs } from './whole_text'
 
 const RECORDS = 'api/Wholesale/Deliver/SearchQthckTJ_ViewData'
@@ -35,6 +35,26 @@ test.describe('transfer query', () => {
       expect(await everyCard(screen.getByTestId('measured-list'), testId)).toHaveLength(20)
     }
     await shot(app, 'query-lines-windowed')
+
+    // A pull-up on the records: the next page comes, and the footer keeps its activity mark until a
+    // second after the page was asked for (the page's clock is held, so a slow machine sees the same).
+    await screen.getByRole('tab', { name: '调拨退货记录查询' }).click()
+    await expect(screen.getByTestId('record-card').first()).toBeVisible()
+    const footer = screen.getByTestId('load-more')
+    await expect(footer).toHaveText('上拉加载')
+    const asked = sim.requests(RECORDS).length
+    await app.clock.install()
+    await holdClock(app)
+    await footer.click()
+    await expect.poll(() => sim.requests(RECORDS).length).toBe(asked + 1)
+    expect((sim.requests(RECORDS).at(-1)?.data?.[0] as { Paging: unknown }).Paging).toEqual({ Page: 2, PageSize: 20 })
+    await expect(footer.locator('.van-loading')).toBeVisible()
+    await app.clock.runFor(900)
+    await expect(footer.locator('.van-loading')).toBeVisible()
+    await app.clock.runFor(100)
+    await expect(footer).toHaveText('上拉加载')
+    await app.clock.resume()
+    expect(await everyCard(screen.getByTestId('measured-list'), 'record-card')).toHaveLength(40)
   })
 
   test('from the tool menu: a transfer on both tabs, narrowed by the filter page, and its record detail', async ({ app, sim }) => {
@@ -65,6 +85,11 @@ test.describe('transfer query', () => {
     await screen.getByTestId('open-filter').click()
     const filter = routeOf(app, 'SearchFilter')
     await expect(filter.getByTestId('shops-row')).toContainText('全部店仓')
+    // The labels stand in a column 65 wide, each whole.
+    for (const row of ['state-row', 'shops-row']) {
+      const label = filter.getByTestId(row).locator('.form-row__title')
+      expect(await label.evaluate((e) => [e.getBoundingClientRect().width, e.scrollWidth <= e.clientWidth])).toEqual([65, true])
+    }
     await filter.getByTestId('state-row').getByText('是否审核').click()
     await routeOf(app, 'SingleSelect').getByText('未审核').click()
     await expect(filter.getByTestId('state-row')).toContainText('未审核')

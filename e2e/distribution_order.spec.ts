@@ -127,6 +127,17 @@ test.describe('delivery order entry', () => {
     const list = app.getByTestId('select-order-list')
     const card = list.getByTestId('order-card').filter({ hasText: number })
     await expect(card).toHaveCount(1)
+    // A pull-up is reported complete at once: the footer is back at "上拉加载" while its page is out.
+    const LIST = 'api/Wholesale/PS/SearchPSTJ'
+    let pageGo = () => {}
+    sim.script(LIST, { kind: 'wait', until: new Promise<void>((go) => (pageGo = go)) })
+    const asked = sim.requests(LIST).length
+    const footer = list.getByTestId('load-more')
+    await footer.click()
+    await expect.poll(() => sim.requests(LIST).length).toBe(asked + 1)
+    await expect(footer).toHaveText('上拉加载')
+    pageGo()
+    await expect.poll(() => sim.requests(LIST).at(-1)?.status).toBe(200)
     // A terminal scan of the number fills the number field and searches for it.
     await terminalScan(app, ` ${number} `)
     await expect(list.locator('input[name="orderNum"]')).toHaveValue(number)

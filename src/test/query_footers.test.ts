@@ -332,8 +332,8 @@ describe('the footer of a member list behind a statistic', () => {
 describe("the footer of an entry screen's reopen list", () => {
   const screen = useScannedPage()
 
-  it('after a further page that brought nothing it rests at "上拉加载", and the next pull asks again', async () => {
-    const asked: string[] = []
+  /** The list page over one row, asking `more` on a pull; `pulling` where the list waits a while. */
+  async function listOf(more: ReopenListHost<{ num: string }>['more'], pulling?: ReopenListHost<{ num: string }>['pulling']) {
     const host: ReopenListHost<{ num: string }> = {
       numberLabel: '单号：',
       rows: ref([{ num: 'DB1' }]),
@@ -344,19 +344,49 @@ describe("the footer of an entry screen's reopen list", () => {
       open: async () => undefined,
       select: () => undefined,
       searchNow: async () => undefined,
-      more: async (num) => (asked.push(num), 'empty'),
+      more,
+      ...(pulling ? { pulling } : {}),
       numberOf: (r) => r.num,
       choose: () => undefined,
       cardEstimate: 100,
       pages: { openScanPage: async () => undefined, pickDate: async () => undefined },
     }
     const w = await screen.open('/SelectOrderList', 'SelectOrderList', SelectOrderList, { props: { host } })
-    const footer = () => w.get<HTMLElement>('[data-testid="load-more"]')
+    return () => w.get<HTMLElement>('[data-testid="load-more"]')
+  }
+
+  it('after a further page that brought nothing it rests at "上拉加载", and the next pull asks again', async () => {
+    const asked: string[] = []
+    const footer = await listOf(async (num) => (asked.push(num), 'empty'))
     await footer().trigger('click')
     await until(() => expect(asked).toHaveLength(1))
     await nextTick()
     expect(footer().text()).toBe('上拉加载')
     await footer().trigger('click')
     await until(() => expect(asked).toHaveLength(2))
+  })
+
+  it.each([
+    { name: 'a list that reports each pull at once', waits: false, during: '上拉加载' },
+    { name: 'a list that waits a while', waits: true, during: 'activity mark' },
+  ])('$name, its page still out: $during until the list says the pull is complete', async ({ waits, during }) => {
+    const asked: string[] = []
+    const pulling = ref(false)
+    let answer: (outcome: 'empty') => void = () => {}
+    const more = (num: string) => {
+      asked.push(num)
+      if (waits) pulling.value = true
+      return new Promise<'empty'>((done) => (answer = done))
+    }
+    const footer = await listOf(more, waits ? pulling : undefined)
+    const shown = () => (footer().find('.van-loading').exists() ? 'activity mark' : footer().text())
+    await footer().trigger('click')
+    await nextTick()
+    expect([asked, shown()]).toEqual([[''], during])
+    // A list that waits says when the pull is complete, whatever the reply.
+    pulling.value = false
+    await nextTick()
+    expect(shown()).toBe('上拉加载')
+    answer('empty')
   })
 })

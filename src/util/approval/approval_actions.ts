@@ -209,12 +209,18 @@ export class ApprovalActions<Row extends ApprovalRow, C extends string> {
    */
   #ask(batchOf: (rows: Row[]) => Batch, unnumbered = false): void {
     const n = this.deps.notice
-    const refuse = (text: string) => (this.#kind.refusalsAlert === true ? void n.alert(text, { title: '提示' }) : n.toast(text))
+    const overlay = this.#kind.batchChecksUnderOverlay === true
+    if (overlay) n.loadding(this.#t.loading)
+    const refuse = (text: string) => {
+      if (overlay) n.dismissLoading()
+      return this.#kind.refusalsAlert === true ? void n.alert(text, { title: '提示' }) : n.toast(text)
+    }
     const rows = this.host.orderList.value
     if (rows.length === 0) return refuse(this.#t.emptyList)
     const ticked = rows.filter((r) => r.isCheck && (unnumbered || this.#kind.numberOf(r) !== ''))
     const batch = batchOf(ticked)
     if (ticked.length === 0) return refuse(batch.texts.noTicked ?? this.#t.noTicked)
+    if (overlay) n.dismissLoading()
     void n.cupertinoConfirm(
       batch.texts.ask(ticked.length),
       (ctx) => ctx.close(),

@@ -7,7 +7,8 @@ import type { RequestMap } from '@/util/http_data_encryption'
 import { QUIET_LOOK_UP } from '@/util/lost_write'
 import { dateRangeError } from '@/util/query/date_range'
 import { FrozenSearch, onPage, SearchList, termsOf } from '@/util/query/frozen_search'
-import { FOOTER_NEVER_ENDS } from '@/util/query/paged_query'
+import { FOOTER_NEVER_ENDS, type PageOutcome } from '@/util/query/paged_query'
+import { TimedPullList } from '@/util/query/timed_pull_list'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
 import { ApprovalActions, type ApprovalHost, type ListQuery } from './approval_actions'
@@ -33,11 +34,16 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
   readonly orderList: SearchList<Row>['rows']
   readonly actions: ApprovalActions<Row, C>
   readonly failedList: ApprovalActions<Row, C>['failedList']
-  /** The footer's state: "没有更多数据了!" once a further page came back empty. */
-  readonly loadState: SearchList<Row>['state']
+  /**
+   * The footer's state: "没有更多数据了!" once a further page came back empty; the activity mark
+   * while a pull-up waits out the kind's `pullCompleteMs`.
+   */
+  readonly loadState: Readonly<Ref<'idle' | 'noMore' | 'loading'>>
   /** The number field of the search area as shown (the request holds it cleaned of blanks). */
   readonly numberField: FrozenSearch<Req>['numberField']
   readonly searchHasFocus = ref(false)
+  /** The list, where the kind reports a pull-up complete after a while. */
+  readonly #timed: TimedPullList<Row> | undefined
   /** "全选/清空": ticks all on its next press when false. */
   allSelected = false
   /** What a member runs once a store was picked on the store row (before its search). */
@@ -47,6 +53,8 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
     readonly kind: ApprovalKind<Row, Req, C>,
     private readonly deps: ScreenDeps,
     private readonly update: (...channels: C[]) => void,
+    /** The screen's one-shot timer, for a kind whose pull-up is reported complete after a while. */
+    later?: (ms: number, work: () => void) => void,
   ) {
     this.search = new FrozenSearch({
       fresh: () => kind.newRequest(),
@@ -56,13 +64,16 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
     })
     this.searchRequest = this.search.request
     this.numberField = this.search.numberField
-    this.orders = new SearchList<Row>({
-      fetch: (page) => this.#fetch(page),
+    const listed = {
+      fetch: (page: number) => this.#fetch(page),
       noMore: kind.texts.noMore,
-      notice: { toast: (t) => this.deps.notice.toast(t) },
-    })
+      notice: { toast: (t: string) => this.deps.notice.toast(t) },
+    }
+    const timed = kind.pullCompleteMs !== undefined && later ? new TimedPullList<Row>(listed, later, kind.pullCompleteMs) : undefined
+    this.#timed = timed
+    this.orders = timed ?? new SearchList<Row>(listed)
     this.orderList = this.orders.rows
-    this.loadState = kind.footerEndless ? FOOTER_NEVER_ENDS : this.orders.state
+    this.loadState = kind.footerEndless ? FOOTER_NEVER_ENDS : (timed?.footer ?? this.orders.state)
     this.actions = new ApprovalActions(this, deps, update)
     this.failedList = this.actions.failedList
   }
@@ -175,14 +186,15 @@ export class ApprovalFlow<Row extends ApprovalRow, Req extends ApprovalRequest, 
     return read
   }
 
-  async #more(): Promise<boolean> {
-    const shown = (await this.orders.more()) === 'shown'
+  async #more(step: Promise<PageOutcome> = this.orders.more()): Promise<boolean> {
+    const shown = (await step) === 'shown'
     if (shown) this.update(this.kind.channels.page)
     return shown
   }
 
   /** The list's pull-up. */
   onLoading(): Promise<void> {
+    if (this.#timed) return this.#more(this.#timed.onLoading()).then(() => undefined)
     return this.getOrderList()
   }
 

@@ -200,6 +200,11 @@ export interface ApprovalActionsKind<Row extends ApprovalRow, C extends string> 
   readonly closesAskFirst?: boolean
   /** An empty list and nothing ticked are told in an alert instead of a toast. */
   readonly refusalsAlert?: boolean
+  /**
+   * A batch's press shows the loading overlay while the list and the ticks are checked; it goes
+   * before a refusal or the question (else nothing shows until the request goes out).
+   */
+  readonly batchChecksUnderOverlay?: true
   /** One entry of a batch deletion's list, where it carries more than the row's number. */
   removalEntry?(row: Row): unknown
   /** Refuses the approval as it would go out (after the question), with the toast it returns. */
@@ -246,6 +251,11 @@ export interface ApprovalKind<Row extends ApprovalRow, Req extends ApprovalReque
    * each load complete and never that no more is to come.
    */
   readonly footerEndless?: true
+  /**
+   * A pull-up is reported complete this long after its page was asked for, whatever the reply; the
+   * footer shows the activity mark meanwhile (else the footer goes back at once).
+   */
+  readonly pullCompleteMs?: number
   readonly bar: readonly ApprovalBarButton[]
   readonly removal: ApprovalRemoval
   /** The request keys of the number and the two dates the search area edits. */

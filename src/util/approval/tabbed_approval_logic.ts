@@ -42,7 +42,12 @@ export abstract class TabbedApprovalLogic<
 
   /** The approval tab's flow over the member's kind, raising the screen's channels. */
   protected flowOf(kind: ApprovalKind<Row, Req, C>): ApprovalFlow<Row, Req, C> {
-    return new ApprovalFlow(kind, this.deps, (...c) => this.update(...c))
+    return new ApprovalFlow(
+      kind,
+      this.deps,
+      (...c) => this.update(...c),
+      (ms, work) => this.later(ms, work),
+    )
   }
 
   /** The detail page's lines over the member's kind, for the store of the list shown, redrawn on `channel`. */

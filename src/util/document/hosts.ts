@@ -215,6 +215,11 @@ export interface ReopenListHost<R> {
   searchNow(num: string): Promise<unknown>
   /** Present: the list is paged; the next page of the number last searched, and how it ended. */
   more?(num: string): Promise<PageOutcome>
+  /**
+   * True from a pull-up until the list reports it complete, where it waits a while; absent: each
+   * pull is reported complete at once.
+   */
+  readonly pulling?: Readonly<Ref<boolean>>
   numberOf(row: R): string
   /** The chosen document into the screen, after the question. */
   choose(row: R): void

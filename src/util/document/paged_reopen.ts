@@ -4,6 +4,7 @@ import type { Answer, ApiPort } from '../api'
 import { pagePort } from '../query/detail_push'
 import type { Logic } from '../logic'
 import { PagedQuery, type PageOutcome } from '../query/paged_query'
+import { TimedPullList } from '../query/timed_pull_list'
 import type { ScreenDeps } from '../screen_deps'
 import { filingDateRefusal } from './entry_goods'
 import type { ReopenListHost } from './hosts'
@@ -24,6 +25,11 @@ export interface PagedReopenKind<R, L, C extends string> {
   readonly texts: { readonly noMore: string; readonly datesIncomplete: string; readonly beginAfterEnd: string }
   /** True: each opening asks for the number last searched; else for every number. */
   readonly opensLastSearch?: boolean
+  /**
+   * A pull-up is reported complete this long after its page was asked for, whatever the reply; the
+   * footer shows the activity mark meanwhile (else it goes back at once).
+   */
+  readonly pullCompleteMs?: number
   /** One page (1 = the first) of the store's documents by number and dates, asked on `port`, its misses shown. */
   list(num: string, begin: string, end: string, page: number, port: ApiPort): Promise<Answer<readonly R[]>>
   numberOf(row: R): string
@@ -33,8 +39,11 @@ export interface PagedReopenKind<R, L, C extends string> {
   take(row: R): void
 }
 
+/** What a search of the list went out under. */
+type Searched = { readonly num: string; readonly begin: string; readonly end: string }
+
 /** The side of a member's controller the reopen list works with. */
-type ReopenOwner<L, C extends string> = Pick<Logic<C>, 'update' | 'updates'> & {
+type ReopenOwner<L, C extends string> = Pick<Logic<C>, 'update' | 'updates' | 'later'> & {
   readonly deps: ScreenDeps
   readonly entry: { takeReopened(number: string, lines: readonly L[]): void }
 }
@@ -47,7 +56,9 @@ type ReopenOwner<L, C extends string> = Pick<Logic<C>, 'update' | 'updates'> & {
 export class PagedReopen<R, L, C extends string> {
   readonly beginDate = ref('')
   readonly endDate = ref('')
-  readonly query: PagedQuery<R, readonly R[], { readonly num: string; readonly begin: string; readonly end: string }>
+  readonly query: PagedQuery<R, readonly R[], Searched>
+  /** The list, where the kind reports a pull-up complete after a while. */
+  readonly #timed: TimedPullList<R, readonly R[], Searched> | undefined
   /** The number the page's field gave the list last (the field lives in the page); a search takes it with the dates. */
   #num = ''
 
@@ -55,14 +66,17 @@ export class PagedReopen<R, L, C extends string> {
     private readonly logic: ReopenOwner<L, C>,
     readonly kind: PagedReopenKind<R, L, C>,
   ) {
-    this.query = new PagedQuery({
-      conditions: () => ({ num: this.#num, begin: this.beginDate.value, end: this.endDate.value }),
+    const listed = {
+      conditions: (): Searched => ({ num: this.#num, begin: this.beginDate.value, end: this.endDate.value }),
       // Asked for the list on top: left while a page is out, it takes its overlay along. The chosen
       // document's lines are the screen's: they take the document over whether or not the list stands.
-      fetch: (page, searched) => kind.list(searched.num, searched.begin, searched.end, page, pagePort(logic.deps)),
+      fetch: (page: number, searched: Searched) => kind.list(searched.num, searched.begin, searched.end, page, pagePort(logic.deps)),
       noMore: kind.texts.noMore,
       notice: logic.deps.notice,
-    })
+    }
+    const ms = kind.pullCompleteMs
+    this.#timed = ms === undefined ? undefined : new TimedPullList(listed, (t, work) => logic.later(t, work), ms)
+    this.query = this.#timed ?? new PagedQuery(listed)
   }
 
   get orderList(): Ref<R[]> {
@@ -82,14 +96,20 @@ export class PagedReopen<R, L, C extends string> {
   }
 
   /** The list for a number: from page 1 again (`isRefresh`), else the next page; how it ended. */
-  async getOrderList(num: string, { isRefresh = false }: { isRefresh?: boolean } = {}): Promise<PageOutcome> {
-    let outcome: PageOutcome
+  getOrderList(num: string, { isRefresh = false }: { isRefresh?: boolean } = {}): Promise<PageOutcome> {
     this.#num = num
-    if (isRefresh) {
-      const shown = this.query.refresh()
-      this.logic.update(this.kind.channel)
-      outcome = await shown
-    } else outcome = await this.query.more()
+    return this.#shown(isRefresh ? this.query.refresh() : this.query.more(), isRefresh)
+  }
+
+  /** The list's pull-up: the next page; where the kind waits, reported complete on its time, whatever the reply. */
+  onLoading(num: string): Promise<PageOutcome> {
+    this.#num = num
+    return this.#shown(this.#timed ? this.#timed.onLoading() : this.query.more(), false)
+  }
+
+  async #shown(step: Promise<PageOutcome>, isRefresh: boolean): Promise<PageOutcome> {
+    if (isRefresh) this.logic.update(this.kind.channel)
+    const outcome = await step
     this.logic.update(this.kind.channel)
     return outcome
   }
@@ -125,7 +145,8 @@ export class PagedReopen<R, L, C extends string> {
       open: () => this.getOrderList(k.opensLastSearch ? (this.query.conditions?.num ?? '') : '', { isRefresh: true }),
       select: (num) => this.onSelect(num),
       searchNow: (num) => this.getOrderList(num, { isRefresh: true }),
-      more: (num) => this.getOrderList(num),
+      more: (num) => this.onLoading(num),
+      pulling: this.#timed?.pulling,
       numberOf: (row) => k.numberOf(row),
       choose: (row) => void this.getOrderDetail(row),
       cardEstimate: k.cardEstimate,

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { SearchList, type LoadState } from './frozen_search'
-import type { PagedQueryOptions } from './paged_query'
+import type { PageOutcome, PagedQueryOptions } from './paged_query'
 
 /**
  * A paged list whose pull-up is reported complete a fixed time after the next page was asked for,
@@ -19,10 +19,11 @@ export class TimedPullList<R, P = readonly R[], C = void> extends SearchList<R, 
     super(opts)
   }
 
-  /** The list's pull-up: the next page, without waiting for it. */
-  onLoading(): void {
+  /** The list's pull-up: the next page; its completion is reported on time, whatever the reply. */
+  onLoading(): Promise<PageOutcome> {
     this.pulling.value = true
-    void this.more()
+    const step = this.more()
     this.later(this.completeMs, () => (this.pulling.value = false))
+    return step
   }
 }

@@ -167,7 +167,8 @@ export const ALLOT: DocumentKind<AllotOrderModel, AllotOrderProductList, AllotSu
   save: {
     path: ALLOT_PATH.save,
     refusal: (h, lines) => headerRefusal(h, TEXT.noStore, TEXT.noShopToSave) ?? (lines === 0 ? TEXT.noLines : undefined),
-    ask: { text: TEXT.saveAsk, cancel: TEXT.keepEditing, confirm: TEXT.confirmSave, closes: 'atOnce' },
+    // "保存" asks first; the header and the lines are checked once "确认保存" was pressed.
+    ask: { text: TEXT.saveAsk, cancel: TEXT.keepEditing, confirm: TEXT.confirmSave, closes: 'atOnce', checksFirst: false },
     saving: TEXT.saving,
     body: (h, lines) => saveBody(h, lines),
     after: { kind: 'alertThenNext', saved: TEXT.saved },

@@ -12,8 +12,8 @@ export type AllotReopen = PagedReopen<AllotOrderCheckList, AllotOrderModel, Allo
 
 /**
  * Fetching a saved, unapproved transfer back into the entry screen: the store's list, 20 at a time,
- * every number at each opening; the chosen transfer's lines, then its type, receiving store and
- * reason, and its row's totals.
+ * every number at each opening, a pull-up reported complete a second after it asked; the chosen
+ * transfer's lines, then its type, receiving store and reason, and its row's totals.
  */
 export function allotReopen(l: AllotOrderLogic): AllotReopen {
   return new PagedReopen(l, {
@@ -22,6 +22,7 @@ export function allotReopen(l: AllotOrderLogic): AllotReopen {
     cardEstimate: 150,
     searchHasFocus: l.entry.goods.searchHasFocus,
     texts: TEXT,
+    pullCompleteMs: 1000,
     list: async (num, begin, end, page, port) => {
       const got = await port.call(
         ALLOT_PATH.orders,

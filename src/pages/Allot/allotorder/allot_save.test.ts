@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { printJobsOf } from '../../../../sim/handlers/purchase_entry'
 import { keptDrafts } from '../../../../sim/handlers/drafts'
 import { transferBook } from '../../../../sim/handlers/transfer_book'
@@ -45,13 +45,16 @@ describe('saving', () => {
     { missing: 'type', prepare: (l: AllotOrderLogic) => (l.entry.own.storeHouse.value = ''), want: '请先选择调拨类型' },
     { missing: 'receiving store', prepare: (l: AllotOrderLogic) => (l.entry.own.receiveShopNum.value = ''), want: '请先选择门店' },
     { missing: 'lines', prepare: (l: AllotOrderLogic) => l.entry.book.clear(), want: '请先添加商品' },
-  ])('without $missing toasts "$want" before any question and sends nothing', async ({ prepare, want }) => {
+  ])('without $missing: asked first, then "$want" after "确认保存", the overlay gone and nothing sent', async ({ prepare, want }) => {
     const logic = await filled()
     prepare(logic)
+    const toasted = toasts(w.ui).length
     logic.entry.saving.submit()
-    await w.settled()
-    expect(toasts(w.ui).at(-1)).toBe(want)
-    expect(messages()).toEqual([])
+    const asked = await dialogOnTop('是否保存调拨单')
+    expect(toasts(w.ui)).toHaveLength(toasted)
+    press('confirm', asked)
+    await until(() => expect(toasts(w.ui).at(-1)).toBe(want))
+    expect([messages(), w.ui.loading]).toEqual([[], undefined])
     expect(w.sent(SAVE)).toEqual([])
   })
 
@@ -251,6 +254,34 @@ describe('reopening a saved transfer', () => {
     expect(toasts(w.ui).at(-1)).toBe('没有更多数据')
     expect(logic.reopen.orderPage).toBe(1)
     expect(logic.reopen.orderList.value).toHaveLength(1)
+  })
+
+  it.each([
+    { reply: 'an empty page at once', held: false },
+    { reply: 'no reply yet', held: true },
+  ])('a pull-up shows the activity mark until one second after it asked, with $reply; then "上拉加载"', async ({ held }) => {
+    const { logic, number } = await savedOne()
+    const LIST = 'api/Wholesale/Deliver/GetTHCK_zy'
+    const host = logic.reopen.host()
+    await host.open()
+    const go = held ? w.hold(LIST) : () => {}
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let came = false
+    const pulled = host.more!(number).then((outcome) => ((came = true), outcome))
+    try {
+      if (!held) expect(await pulled).toBe('empty')
+      expect(host.pulling?.value).toBe(true)
+      await vi.advanceTimersByTimeAsync(999)
+      expect(host.pulling?.value).toBe(true)
+      await vi.advanceTimersByTimeAsync(1)
+      expect([host.pulling?.value, came]).toEqual([false, !held])
+    } finally {
+      vi.useRealTimers()
+      go()
+    }
+    expect(await pulled).toBe('empty')
+    expect(w.sent(LIST).at(-1)!.Paging).toEqual({ Page: 2, PageSize: 20 })
+    expect([host.pulling?.value, toasts(w.ui).at(-1)]).toEqual([false, '没有更多数据'])
   })
 
   it('the list left while a page of it is out takes the overlay along; neither a refusal nor "没有更多数据" shows over the transfer', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { dialogOnTop, messages, press, useWorld } from '@/test/world'
 import { ALLOT_CHECK_PATH as PATH, ALLOT_CHECK_TEXT as TEXT, type AllotOrderCheckLogic } from './allot_order_check_logic'
@@ -137,10 +137,26 @@ describe('the frozen search', () => {
     expect(w.sent(PATH.list).map((m) => (m.Paging as { Page: number }).Page)).toEqual([2, 3, 3, 3])
     expect(numbers(logic)).toEqual(['DBA0012412019001', 'DBA0012412019002', 'DBA0012412019003', 'P2'])
     expect(told()).toEqual(['查询超时', TEXT.noMore, TEXT.noMore])
-    expect(logic.flow.loadState.value).toBe('noMore')
+    expect(logic.flow.orders.state.value).toBe('noMore')
     logic.onSearch()
-    expect(logic.flow.loadState.value).toBe('idle')
+    expect(logic.flow.orders.state.value).toBe('idle')
     await answered(PATH.list, 5)
+  })
+
+  it('a pull-up shows the activity mark until one second after it asked, though its page came at once; then "no more"', async () => {
+    const { logic } = await opened()
+    w.sim.script(PATH.list, business({ Dt: [] }))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await logic.onLoading()
+      expect([told(), logic.flow.loadState.value]).toEqual([[TEXT.noMore], 'loading'])
+      await vi.advanceTimersByTimeAsync(999)
+      expect(logic.flow.loadState.value).toBe('loading')
+      await vi.advanceTimersByTimeAsync(1)
+      expect(logic.flow.loadState.value).toBe('noMore')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a new search with no rows stays silent', async () => {
@@ -168,6 +184,31 @@ describe('ticks and batch approval', () => {
     // The rows came back unticked while the flag still says "all ticked": the next press clears.
     logic.flow.onChangeSelect()
     expect(checks()).toEqual([false, false, false])
+  })
+
+  it.each([
+    {
+      name: 'an empty list',
+      prepare: async (logic: AllotOrderCheckLogic) => {
+        w.sim.script(PATH.list, business(null))
+        logic.onSearch()
+        await answered(PATH.list, 1)
+      },
+      then: ['toast', TEXT.emptyList],
+    },
+    { name: 'nothing ticked', prepare: async () => {}, then: ['toast', TEXT.noTicked] },
+    {
+      name: 'a ticked row',
+      prepare: async (l: AllotOrderCheckLogic) => l.flow.setChecked(l.orderList.value[0]!, true),
+      then: ['confirm', TEXT.approveAsk(1)],
+    },
+  ])('"批量审核" with $name: "加载中..." shows while it checks and is gone before what it says', async ({ prepare, then }) => {
+    const { logic } = await opened()
+    await prepare(logic)
+    w.notice.clear()
+    logic.onSubmit()
+    expect(w.notice.shown.map((s) => [s.kind, s.text])).toEqual([['loading', TEXT.loading], ['dismiss', TEXT.loading], then])
+    expect(w.sim.requests(PATH.approve)).toHaveLength(0)
   })
 
   it('refuses without rows, without ticked rows, and skips ticked rows without a number', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { localDateTime } from '../../../../sim/state'
 import { transferBook } from '../../../../sim/handlers/transfer_book'
@@ -141,8 +141,50 @@ describe('paging, one query per tab', () => {
     expect(w.sent(PATH.records).map((m) => m.t_thdh)).toEqual(['', '', ''])
     expect(numbers(logic)).toHaveLength(46)
     expect(told()).toEqual([TEXT.noMore])
-    expect(logic.orderState.value).toBe('noMore')
+    expect(logic.records.state.value).toBe('noMore')
   })
+
+  it.each([
+    {
+      tab: 'records',
+      seed: 19, // 20 records: the further page is empty
+      open: async () => {},
+      state: (l: AllotSelectLogic) => l.orderState.value,
+      shown: (l: AllotSelectLogic) => l.recordList.value.length,
+      rows: 20,
+      end: 'noMore',
+    },
+    {
+      tab: 'lines',
+      seed: 15, // 32 lines
+      open: async (l: AllotSelectLogic) => {
+        l.onTab(1)
+        await answered(PATH.lines, 1)
+      },
+      state: (l: AllotSelectLogic) => l.lineState.value,
+      shown: (l: AllotSelectLogic) => l.lineList.value.length,
+      rows: 32,
+      end: 'idle',
+    },
+  ])(
+    '$tab: a pull-up shows the activity mark until one second after it asked, though its page came at once',
+    async ({ seed, open, state, shown, rows, end }) => {
+      seedToday(seed)
+      const { logic } = await opened()
+      await open(logic)
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      try {
+        await logic.onLoading()
+        expect([shown(logic), state(logic)]).toEqual([rows, 'loading'])
+        await vi.advanceTimersByTimeAsync(999)
+        expect(state(logic)).toBe('loading')
+        await vi.advanceTimersByTimeAsync(1)
+        expect(state(logic)).toBe(end)
+      } finally {
+        vi.useRealTimers()
+      }
+    },
+  )
 
   it('lines: the tab pages its own lines and never touches the records', async () => {
     seedToday(15) // 32 lines today

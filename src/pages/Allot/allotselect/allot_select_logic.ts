@@ -11,9 +11,10 @@ import { pagePort } from '@/util/query/detail_push'
 import type { RequestMap } from '@/util/http_data_encryption'
 import { Logic } from '@/util/logic'
 import { dateRangeError } from '@/util/query/date_range'
-import { FrozenSearch, pageBody, SearchList } from '@/util/query/frozen_search'
+import { FrozenSearch, pageBody } from '@/util/query/frozen_search'
 import { loadShopTree } from '@/util/query/multi_pick'
 import type { PageOutcome } from '@/util/query/paged_query'
+import { TimedPullList } from '@/util/query/timed_pull_list'
 import type { ScreenDeps } from '@/util/screen_deps'
 import { TimeUtil } from '@/util/time_util'
 import {
@@ -51,14 +52,16 @@ export class AllotSelectLogic extends Logic<Channel> {
   readonly searchRequest = this.search.request
   /** The number field as shown; the request holds it cleaned of blanks. */
   readonly numberField = this.search.numberField
-  readonly records: SearchList<AllotSelectList, AllotSelectModel, RequestModel>
-  readonly lines: SearchList<AllotSelectDetailList, AllotSelectDetailModel, RequestModel>
+  /** Each tab's list; a pull-up is reported complete one second after its page was asked for. */
+  readonly records: TimedPullList<AllotSelectList, AllotSelectModel, RequestModel>
+  readonly lines: TimedPullList<AllotSelectDetailList, AllotSelectDetailModel, RequestModel>
   readonly recordList: Ref<AllotSelectList[]>
   readonly lineList: Ref<AllotSelectDetailList[]>
   readonly recordSum = shallowRef(new AllotSelectSum())
   readonly lineSum = shallowRef(new AllotSelectDetailSum())
-  readonly orderState: SearchList<AllotSelectList, AllotSelectModel, RequestModel>['state']
-  readonly lineState: SearchList<AllotSelectDetailList, AllotSelectDetailModel, RequestModel>['state']
+  /** The footers: the activity mark while a pull-up waits out its second, then idle or "no more". */
+  readonly orderState: TimedPullList<AllotSelectList, AllotSelectModel, RequestModel>['footer']
+  readonly lineState: TimedPullList<AllotSelectDetailList, AllotSelectDetailModel, RequestModel>['footer']
   readonly recordDetail = shallowRef(new AllotSelectDetailModel())
   readonly shopTree = shallowRef(new ShopTreeModel())
   readonly showShopTree = ref(false)
@@ -89,26 +92,22 @@ export class AllotSelectLogic extends Logic<Channel> {
     // A tab's search is the copy frozen when its first page went out: a refused tab change leaves the
     // tab showing an earlier search than the other tab's, and its further pages stay under it.
     const frozen = () => this.search.sent
-    this.records = new SearchList({
-      conditions: frozen,
-      fetch: (page, c) =>
-        this.#ask(this.records, PATH.records, c, page, AllotSelectModel.fromJson, (got) => got.sum && (this.recordSum.value = got.sum)),
-      rowsOf: (got) => got.DtSql,
-      noMore: TEXT.noMore,
-      notice: { toast: (text) => this.deps.notice.toast(text) },
-    })
-    this.lines = new SearchList({
-      conditions: frozen,
-      fetch: (page, c) =>
-        this.#ask(this.lines, PATH.lines, c, page, AllotSelectDetailModel.fromJson, (got) => got.sum && (this.lineSum.value = got.sum)),
-      rowsOf: (got) => got.DtSql,
-      noMore: TEXT.noMore,
-      notice: { toast: (text) => this.deps.notice.toast(text) },
-    })
+    const later = (ms: number, work: () => void) => this.later(ms, work)
+    const list = <R, P extends { DtSql: R[] }>(fetch: (page: number, sent: RequestModel) => Promise<Answer<P>>) =>
+      new TimedPullList<R, P, RequestModel>(
+        { conditions: frozen, fetch, rowsOf: (got) => got.DtSql, noMore: TEXT.noMore, notice: { toast: (text) => this.deps.notice.toast(text) } },
+        later,
+      )
+    this.records = list((page, c) =>
+      this.#ask(this.records, PATH.records, c, page, AllotSelectModel.fromJson, (got) => got.sum && (this.recordSum.value = got.sum)),
+    )
+    this.lines = list((page, c) =>
+      this.#ask(this.lines, PATH.lines, c, page, AllotSelectDetailModel.fromJson, (got) => got.sum && (this.lineSum.value = got.sum)),
+    )
     this.recordList = this.records.rows
     this.lineList = this.lines.rows
-    this.orderState = this.records.state
-    this.lineState = this.lines.state
+    this.orderState = this.records.footer
+    this.lineState = this.lines.footer
   }
 
   get userMes(): LoginMes {
@@ -159,21 +158,21 @@ export class AllotSelectLogic extends Logic<Channel> {
 
   /** The records tab: page 1 with `isRefresh`, else the page after the last that arrived. */
   getOrderList({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    return this.#page(this.records, isRefresh)
+    return this.#page(isRefresh ? this.records.refresh() : this.records.more(), isRefresh)
   }
 
   /** The lines tab, paged on its own like the records. */
   getOrderDetailList({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    return this.#page(this.lines, isRefresh)
+    return this.#page(isRefresh ? this.lines.refresh() : this.lines.more(), isRefresh)
   }
 
-  /** The pull-up of the chosen tab's list. */
+  /** The pull-up of the chosen tab's list: its next page, the pull reported complete a second after it was asked for. */
   onLoading(): Promise<void> {
-    return this.activeTab.value === 0 ? this.getOrderList() : this.getOrderDetailList()
+    const list = this.activeTab.value === 0 ? this.records : this.lines
+    return this.#page(list.onLoading(), false)
   }
 
-  async #page<R, P>(query: SearchList<R, P, RequestModel>, isRefresh: boolean): Promise<void> {
-    const step: Promise<PageOutcome> = isRefresh ? query.refresh() : query.more()
+  async #page(step: Promise<PageOutcome>, isRefresh: boolean): Promise<void> {
     if (isRefresh) this.update('AllotSelect')
     if ((await step) !== 'dropped') this.update('AllotSelect')
   }
@@ -183,7 +182,7 @@ export class AllotSelectLogic extends Logic<Channel> {
    * it. Totals of a late page of a search the tab has since replaced are not shown.
    */
   async #ask<R, P>(
-    list: SearchList<R, P, RequestModel>,
+    list: TimedPullList<R, P, RequestModel>,
     path: string,
     sent: RequestModel,
     page: number,
