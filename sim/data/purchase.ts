@@ -8,6 +8,7 @@
  */
 import { LosslessNumber } from 'lossless-json'
 import type { SimState } from '../state'
+import type { ChainSeed } from './chain'
 import { dateTimeText, wall } from '../clock'
 import { HXT_STYLES, LQT_STYLES, type StyleSeed } from './catalogue'
 import { guidesAt, suppliersOf } from './people'
@@ -206,7 +207,8 @@ const SHOP_NAMES: Record<string, string> = {
 
 export const shopName = (shopId: string): string => SHOP_NAMES[shopId] ?? ''
 
-function seedStore(now: number): PurchaseStore {
+/** The demo purchase documents of a chain made at `now`. */
+export function seedPurchaseStore(now: number): PurchaseStore {
   const goods = [...buildGoods('LQT001', LQT_STYLES, 1, now), ...buildGoods('HXT002', HXT_STYLES, 500, now)]
   // The browser journeys' fake camera shows this code.
   const coat = goods.find((x) => x.j_Num === 'LQ24A00102M')
@@ -328,14 +330,14 @@ const stores = new WeakMap<object, PurchaseStore>()
 
 /** The purchase documents of the simulator's current chain. */
 export function purchaseStore(state: SimState): PurchaseStore {
-  return purchaseStoreOf(state.chain, state.now())
+  return purchaseStoreOf(state.chain)
 }
 
-/** The purchase documents of a chain, seeded at `now` when first asked for. */
-export function purchaseStoreOf(chain: object, now: number): PurchaseStore {
+/** The purchase documents of a chain, dated from the time it was made. */
+export function purchaseStoreOf(chain: ChainSeed): PurchaseStore {
   let store = stores.get(chain)
   if (!store) {
-    store = seedStore(now)
+    store = seedPurchaseStore(chain.demoTime)
     stores.set(chain, store)
   }
   return store

@@ -11,6 +11,7 @@ import { shopName } from './transfer_book'
 import { mayUseShop, NO_SHOP, text, texts } from './readers'
 import { ok, fail, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 import { wall } from '../clock'
+import { dayNumber } from '../doc_numbers'
 
 export const DIAGNOSIS_API = {
   orders: 'api/Wholesale/Diagnosis/Diagnosis_Order_Select',
@@ -73,28 +74,40 @@ const PARAMS = JSON.stringify({
   VipRegisterMonth: '2024-03-15',
 })
 
-export const diagnosisOrders = chainBook<DiagnosisOrder>((now) =>
-  [
-    {
-      orderNum: 'AIZDDZK2412010001',
-      state: 3,
-      back: 2,
-      platform: '1' as const,
-      cause: '',
-      memo: '十一月门店体检',
-      stores: [
-        { shopId: 'A001', score: 80, remind: '大单占比偏低,会员复购不足,新品动销慢,畅销款断码' },
-        { shopId: 'A101', score: 60, remind: '客单价下降,,导购业绩分化' },
-        { shopId: 'A102', score: null, remind: '' },
-      ],
-    },
-    { orderNum: 'AIZDDZK2412020002', state: 2, back: 3, platform: '2' as const, cause: '正在计算', memo: '', stores: [] },
-    { orderNum: 'AIZDDZK2412030003', state: 1, back: 4, platform: '2' as const, cause: '', memo: '', stores: [] },
-    { orderNum: 'AIZDDZK2412040004', state: 4, back: 5, platform: '1' as const, cause: '门店没有销售数据', memo: '', stores: [] },
-  ].map((o, i) => ({
+/** The demo diagnosis orders of the head office (ZK), each numbered from the day it was made. */
+const DEMO_ORDERS = [
+  {
+    key: 'diagnosis' as const,
+    serial: 1,
+    state: 3,
+    back: 2,
+    platform: '1' as const,
+    cause: '',
+    memo: '十一月门店体检',
+    stores: [
+      { shopId: 'A001', score: 80, remind: '大单占比偏低,会员复购不足,新品动销慢,畅销款断码' },
+      { shopId: 'A101', score: 60, remind: '客单价下降,,导购业绩分化' },
+      { shopId: 'A102', score: null, remind: '' },
+    ],
+  },
+  { key: 'diagnosisComputing' as const, serial: 2, state: 2, back: 3, platform: '2' as const, cause: '正在计算', memo: '', stores: [] },
+  { key: 'diagnosisWaiting' as const, serial: 3, state: 1, back: 4, platform: '2' as const, cause: '', memo: '', stores: [] },
+  { key: 'diagnosisFailed' as const, serial: 4, state: 4, back: 5, platform: '1' as const, cause: '门店没有销售数据', memo: '', stores: [] },
+]
+
+type DiagnosisKey = (typeof DEMO_ORDERS)[number]['key']
+
+const orderNumOf = (now: number, o: (typeof DEMO_ORDERS)[number]): string => dayNumber('AIZDDZK', day(now, o.back), o.serial)
+
+/** The numbers of the demo diagnosis orders of a chain made at `time`, by name. */
+export const diagnosisNumbers = (time: number) =>
+  Object.fromEntries(DEMO_ORDERS.map((o) => [o.key, orderNumOf(time, o)])) as Record<DiagnosisKey, string>
+
+export const diagnosisOrders = chainBook<DiagnosisOrder>((_now, chain) =>
+  DEMO_ORDERS.map((o, i) => ({
     companyId: 'LQT001',
     identity: i + 1,
-    orderNum: o.orderNum,
+    orderNum: orderNumOf(chain.demoTime, o),
     memo: o.memo,
     model: TEMPLATES[0]!,
     params: PARAMS,
@@ -103,7 +116,7 @@ export const diagnosisOrders = chainBook<DiagnosisOrder>((now) =>
     platform: o.platform,
     state: o.state,
     cause: o.cause,
-    createdAt: day(now, o.back),
+    createdAt: day(chain.demoTime, o.back),
     stores: o.stores,
   })),
 )
