@@ -32,6 +32,7 @@ import { saleBook } from './sale_entry'
 import { supplierEntries } from './payables'
 import { businessCall, grantMenu, useSim } from './test_call'
 import { fullMenus } from '../data/menus'
+import { DEMO } from '../demo_numbers'
 
 const sim = useSim()
 type Reply = { Ecode: number; Msg: string; Data: unknown }
@@ -311,7 +312,7 @@ const ROWS: Row[] = [
     body: async () => {
       await call('api/WholeSale/WholeSaleOrderListTJ', { shopNum: 'A001' }) // the demo's orders are on the books
       onlyMenu('1002', '/DistributionCheck')
-      return { L_Chdh: 'PFA0012412200001', L_LogisticsNum: 'SF001' }
+      return { L_Chdh: DEMO.wholesaleOrder(1), L_LogisticsNum: 'SF001' }
     },
     msg: '没有批发单审核的权限',
   },
@@ -319,7 +320,7 @@ const ROWS: Row[] = [
     name: 'a delivery’s waybill from the wholesale approval alone',
     who: '1002',
     path: 'api/PS_YC/AddLogistics',
-    body: () => (onlyMenu('1002', '/WholesaleOrderCheck'), { L_Chdh: 'PSA0012412190001', L_LogisticsNum: 'SF001' }),
+    body: () => (onlyMenu('1002', '/WholesaleOrderCheck'), { L_Chdh: DEMO.delivery, L_LogisticsNum: 'SF001' }),
     msg: '没有配送单审核的权限',
   },
   // Receipt drafts: the return screen writes a return's draft only.

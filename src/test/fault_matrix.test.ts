@@ -1116,8 +1116,8 @@ describe('lost replies: approvals and columns', () => {
     overlayUp(): boolean
   }
 
-  const TRANSFER = 'DBA0012412019001'
-  const APPROVED_TRANSFER = 'DBA0012412019005'
+  const TRANSFER = DEMO.allot
+  const APPROVED_TRANSFER = DEMO.allotApproved
   const transfer = (n: string) => transferBook(sim.state.chain).find((t) => t.number === n)
 
   async function transferScreen(m: Loaded) {
@@ -1346,7 +1346,7 @@ describe('lost replies: approvals and columns', () => {
           },
         )
         await logic.onInit()
-        const number = 'FK0012412220001'
+        const number = DEMO.payment
         const row = () => logic.orderList.value.find((r) => r.p_fkdh === number)
         await until(() => expect(row()).toBeDefined())
         await w.settled()
@@ -2017,6 +2017,7 @@ import { WHOLESALE_CHECK_PATH } from '@/pages/Wholesale/wholesaleordercheck/whol
 import { PRICE_CHECK_PATH } from '@/pages/BaseInfo/movepricecheck/move_price_check_logic'
 import { stockOf } from '../../sim/data/stock'
 import type { DocumentEntry } from '@/util/document/document_entry'
+import { DEMO } from '../../sim/demo_numbers'
 
 /** One visit of a screen that saves a document, filled: its number and store, its save, and leaving it. */
 interface SavingVisit {
