@@ -13,6 +13,8 @@ import { inspectionNumbers, type INSPECTION_DOCS } from './data/inspection'
 import type { TRANSFER_INSPECTION_DOCS } from './data/transfer_inspection'
 import type { WHOLESALE_INSPECTION_DOCS } from './data/wholesale_inspection'
 import { dayNumber } from './doc_numbers'
+import { purchaseNumbers } from './data/purchase'
+import { buyOrderNumbers } from './data/buy_orders'
 import { deliveryNumbers } from './handlers/delivery_book'
 import { diagnosisNumbers } from './handlers/diagnosis'
 import { payableNumbers } from './handlers/payables'
@@ -21,7 +23,13 @@ import { transferNumbers } from './handlers/transfer_book'
 import { REFUSED_WHOLESALE_SERIAL, WHOLESALE_DEMO_COUNT, wholesaleNumber } from './handlers/wholesale_approval'
 import { localDateTime } from './state'
 
-type InspectionKey = keyof typeof INSPECTION_DOCS | keyof typeof WHOLESALE_INSPECTION_DOCS | keyof typeof TRANSFER_INSPECTION_DOCS
+type InspectionKey =
+  | keyof typeof INSPECTION_DOCS
+  | keyof typeof WHOLESALE_INSPECTION_DOCS
+  | keyof typeof TRANSFER_INSPECTION_DOCS
+  /** The purchase orders the purchase inspection's receipt and return come from. */
+  | 'buyReceiptOrder'
+  | 'buyReturnOrder'
 
 /** The number `fileSaleOrder` (of the test calls) files its sale order under in a chain made at `time`: of that day. */
 export const filedSaleNumber = (time: number): string => dayNumber('XSA001', localDateTime(time), 9001)
@@ -35,6 +43,8 @@ export function demoNumbers(time: number) {
     ...returnApplyNumbers(time),
     ...payableNumbers(time),
     ...diagnosisNumbers(time),
+    ...purchaseNumbers(time),
+    ...buyOrderNumbers(time),
     ...inspection,
     filedSale: filedSaleNumber(time),
     /** The wholesale documents awaiting approval, 1 to 22, and the approved 23. */

@@ -21,3 +21,9 @@ export const monthNumber = (head: string, date: string, serial: number): string 
 
 /** `head` (kind letters and store), the day of `date`, a four-digit serial (PSA001, 270131, 0001). */
 export const dayNumber = (head: string, date: string, serial: number): string => `${head}${codeOfText(date)}${pad(serial, 4)}`
+
+/** `head` (kind letters and store), the year of `date` (yy), a three-digit serial (DHA001, 27, 001): the purchase orders'. */
+export const yearNumber = (head: string, date: string, serial: number): string => `${head}${codeOfText(date).slice(0, 2)}${pad(serial, 3)}`
+
+/** `head`, the full year of `date` (yyyy), a three-digit serial (JHPLQ, 2027, 001): the purchase plans'. */
+export const fullYearNumber = (head: string, date: string, serial: number): string => `${head}${date.slice(0, 4)}${pad(serial, 3)}`

@@ -97,11 +97,13 @@ const NUMBERED = {
 } as const
 
 /** A demo document to seed: its number is made from its head, its serial and the month it is dated. */
-export type NumberedDoc = Omit<InspectionDoc, 'companyId' | 'vipName' | 'finishDate' | 'number'> & {
+export type NumberedDoc = Omit<InspectionDoc, 'companyId' | 'vipName' | 'finishDate' | 'number' | 'orderNumber'> & {
   /** Its name among the demo numbers. */
   key: string
   head: string
   serial: number
+  /** The purchase order it comes from (CGA001, yyMM of its own day, serial), by its name among the demo numbers. */
+  order?: { key: string; serial: number }
   finishIn?: number
   vipName?: string
 }
@@ -128,10 +130,13 @@ function seed(now: number): { store: InspectionStore; numbers: Record<string, st
     d.setHours(9, 30, 0, 0)
     return dateTimeText(d)
   }
-  const doc = ({ key, head, serial, ...d }: NumberedDoc): InspectionDoc => {
+  const doc = ({ key, head, serial, order, ...d }: NumberedDoc): InspectionDoc => {
     const number = monthNumber(head, d.date, serial)
     numbers[key] = number
-    return { companyId: 'LQT001', vipName: '', finishDate: at(-(d.finishIn ?? 2)), number, ...d }
+    if (order === undefined) return { companyId: 'LQT001', vipName: '', finishDate: at(-(d.finishIn ?? 2)), number, ...d }
+    const orderNumber = monthNumber('CGA001', d.date, order.serial)
+    numbers[order.key] = orderNumber
+    return { companyId: 'LQT001', vipName: '', finishDate: at(-(d.finishIn ?? 2)), number, orderNumber, ...d }
   }
   const store: InspectionStore = {
     boxMode: false,
@@ -196,7 +201,7 @@ function seed(now: number): { store: InspectionStore; numbers: Record<string, st
       }),
       doc({
         kind: 'jh', key: 'buyReceipt', ...NUMBERED.buyReceipt, shopId: 'A001', receiverId: '', receiverName: '',
-        jsrName: '张经理', date: at(2), cause: '秋冬新品到货', type: '采购进货单', orderNumber: 'CGA00124110008', supplier: '杭州新纺服饰',
+        jsrName: '张经理', date: at(2), cause: '秋冬新品到货', type: '采购进货单', order: { key: 'buyReceiptOrder', serial: 8 }, supplier: '杭州新纺服饰',
         lines: [
           { num: 'LQ24A00101S', expected: 6, checked: 0, location: 'C-01-03' },
           { num: 'LQ24A00101M', expected: 4, checked: 1 },
@@ -207,7 +212,7 @@ function seed(now: number): { store: InspectionStore; numbers: Record<string, st
       }),
       doc({
         kind: 'jh', key: 'buyReturn', ...NUMBERED.buyReturn, shopId: 'A001', receiverId: '', receiverName: '',
-        jsrName: '张经理', date: at(5), cause: '质量问题退货', type: '采购退货单', orderNumber: 'CGA00124110011', supplier: '杭州新纺服饰',
+        jsrName: '张经理', date: at(5), cause: '质量问题退货', type: '采购退货单', order: { key: 'buyReturnOrder', serial: 11 }, supplier: '杭州新纺服饰',
         lines: [
           { num: 'LQ24A00101S', expected: -3, checked: 0 },
           { num: 'LQ24A00101M', expected: -2, checked: 0 },

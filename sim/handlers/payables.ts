@@ -9,7 +9,7 @@
 import { LosslessNumber } from 'lossless-json'
 import { localDateTime } from '../state'
 import dayjs from 'dayjs'
-import { amount, goodsOf, purchaseStoreOf, receiptTotals, seedPurchaseStore, type PurchaseStore } from '../data/purchase'
+import { amount, goodsOf, purchaseNumbers, purchaseStoreOf, receiptTotals, seedPurchaseStore, type PurchaseStore } from '../data/purchase'
 import { dayNumber } from '../doc_numbers'
 import { supplierNameOf } from '../data/people'
 import { chainBook } from './chain_book'
@@ -106,8 +106,9 @@ type PayableKey = 'payable' | 'payableSecond' | 'payableRefused' | 'payment' | '
  * login warehouse and a payment on the first, and a payable and a payment entered by hand for the
  * stopped supplier S003, both of which the check refuses. Each is numbered from the day it is dated.
  */
-function demoEntries(store: PurchaseStore): Array<{ key: PayableKey; entry: SupplierEntry }> {
-  const first = onReceipt(store, 'JHA00124080001')
+function demoEntries(store: PurchaseStore, time: number): Array<{ key: PayableKey; entry: SupplierEntry }> {
+  const receipts = purchaseNumbers(time)
+  const first = onReceipt(store, receipts.receiptPayable)
   const handDay = dayjs(first.date).add(3, 'day').format('YYYY-MM-DD')
   const numbered = (
     kind: SupplierEntry['kind'],
@@ -129,18 +130,18 @@ function demoEntries(store: PurchaseStore): Array<{ key: PayableKey; entry: Supp
     })
   return [
     { key: 'payable', entry: numbered('pay', 1, { cause: '', ...first }) },
-    { key: 'payableSecond', entry: numbered('pay', 2, { cause: '首批', ...onReceipt(store, 'JHA00124080002') }) },
+    { key: 'payableSecond', entry: numbered('pay', 2, { cause: '首批', ...onReceipt(store, receipts.receiptPayableSecond) }) },
     { key: 'payableRefused', entry: handTyped('pay', 3) },
-    { key: 'payment', entry: numbered('payment', 1, { cause: '预付', ...onReceipt(store, 'JHA00124080001', 2), money: '1000.0' }) },
+    { key: 'payment', entry: numbered('payment', 1, { cause: '预付', ...onReceipt(store, receipts.receiptPayable, 2), money: '1000.0' }) },
     { key: 'paymentRefused', entry: handTyped('payment', 2) },
   ]
 }
 
-export const supplierEntries = chainBook<SupplierEntry>((_now, chain) => demoEntries(purchaseStoreOf(chain)).map((e) => e.entry))
+export const supplierEntries = chainBook<SupplierEntry>((_now, chain) => demoEntries(purchaseStoreOf(chain), chain.demoTime).map((e) => e.entry))
 
 /** The numbers of the demo payables and payments of a chain made at `time`, by name. */
 export const payableNumbers = (time: number) =>
-  Object.fromEntries(demoEntries(seedPurchaseStore(time)).map((e) => [e.key, e.entry.number])) as Record<PayableKey, string>
+  Object.fromEntries(demoEntries(seedPurchaseStore(time), time).map((e) => [e.key, e.entry.number])) as Record<PayableKey, string>
 
 const numberKey = (kind: SupplierEntry['kind']) => (kind === 'pay' ? 'p_yfdh' : 'p_fkdh')
 
