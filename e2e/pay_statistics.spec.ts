@@ -21,7 +21,7 @@ test.describe('payables statistics', () => {
     await expect(routeOf(app, 'SingleSelect')).toHaveCount(0)
     const cards = screen.getByTestId('pay-statistics-card')
     await expect(cards.first()).toContainText('供应商：杭州织造有限公司(S001)')
-    // The payable of the receipt JHA00124080001 (1314.0) less the payment on it (1000.0).
+    // The payable of the receipt DEMO.receiptPayable (1314.0) less the payment on it (1000.0).
     await expect(cards.first()).toContainText('期初应付  ：314.0')
     await expect(screen.getByTestId('totals-bar').locator('.pay-totals__cell')).toHaveCount(6)
     expect(lastSent(sim, LIST)).toMatchObject({ ShopID: '', Paging: { Page: 1, PageSize: 20 }, Sort: [{ Field: 'T_SNum', Sort: 'asc' }] })

@@ -15,7 +15,7 @@ test.describe('payables checks', () => {
     await expect(screen.getByTestId('store-row')).toContainText('总仓')
     const cards = screen.getByTestId('pay-check-card')
     await expect(cards).toHaveCount(3)
-    // The payable of the receipt JHA00124080001: four coats at 328.5.
+    // The payable of the receipt DEMO.receiptPayable: four coats at 328.5.
     await expect(cards.first()).toContainText('付款金额：1314.0')
     // The big "查询" beside the criteria is green, as on every query.
     expect(await screen.getByTestId('search').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(7, 193, 96)')

@@ -117,7 +117,10 @@ const nonZero = (m: Map<string, number>) => new Map([...m].filter(([, v]) => v !
 
 const newStyles = async (map: Row) =>
   (await call<Row[]>(GOODS_REPORT_API.newStyle, { ShopID: ['A001'], Paging: { Page: 1, PageSize: '500' }, ...map })).Data
-const RECEIPT = ['api/Wholesale/JH/JHSHS', { shopNum: 'A001', j_Yyy: '', j_YyyName: '', Detail: [{ j_Jhdh: 'JHA00124090003', j_date: '' }] }] as const
+const RECEIPT = [
+  'api/Wholesale/JH/JHSHS',
+  { shopNum: 'A001', j_Yyy: '', j_YyyName: '', Detail: [{ j_Jhdh: DEMO.receiptToCheck, j_date: '' }] },
+] as const
 const SALE_ORDER = ['api/Wholesale/Sales/ShSaleOrderS', { shopNum: 'A001', Details: [{ c_chdh: DEMO.filedSale }] }] as const
 describe('what the stores received and sold', () => {
   const range = { Begin: dayAgo(14), End: TODAY, CBegin: dayAgo(6), CEnd: TODAY }

@@ -370,7 +370,7 @@ describe('one demo chain', () => {
       },
       {
         kind: 'a purchase receipt',
-        approve: ['api/Wholesale/JH/JHSHS', { shopNum: 'A001', j_Yyy: '', j_YyyName: '', Detail: [{ j_Jhdh: 'JHA00124090003', j_date: '' }] }],
+        approve: ['api/Wholesale/JH/JHSHS', { shopNum: 'A001', j_Yyy: '', j_YyyName: '', Detail: [{ j_Jhdh: DEMO.receiptToCheck, j_date: '' }] }],
         moves: [['A001', TEE, 5]],
       },
       {
@@ -602,7 +602,7 @@ describe('the goods and purchase reports count the books over the range asked', 
     const receiptDay = localDateTime(
       Date.parse(
         purchaseStore(sim.state)
-          .receipts.find((r) => r.j_jhdh === 'JHA00124080001')!
+          .receipts.find((r) => r.j_jhdh === DEMO.receiptPayable)!
           .j_date.replace(' ', 'T') + '+08:00',
       ),
     ).slice(0, 10)
@@ -654,7 +654,7 @@ describe('the goods and purchase reports count the books over the range asked', 
       shopNum: 'A001',
       j_Yyy: '',
       j_YyyName: '',
-      Detail: [{ j_Jhdh: 'JHA00124090003', j_date: '' }],
+      Detail: [{ j_Jhdh: DEMO.receiptToCheck, j_date: '' }],
     })
     expect(checked.Data.failed).toEqual([])
     const stockAfter = await stockByShop(day(0), day(0))

@@ -81,7 +81,7 @@ describe('payables statistics', () => {
         [DEMO.payment, '付款单'],
       ]),
     )
-    // The payable of the receipt JHA00124080001 (4 coats at 328.5) less the payment of 1000.
+    // The payable of the receipt DEMO.receiptPayable (4 coats at 328.5) less the payment of 1000.
     expect(Number(got.Data.at(-1)!.T_PayEnd)).toBe(314)
     expect((await businessCall<Row[]>(sim, API.detail, { T_SNum: 'S001' }, '3001', 'HXT2024')).Data).toEqual([])
   })

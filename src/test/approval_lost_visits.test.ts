@@ -292,7 +292,7 @@ const KINDS: KindRow[] = [
       ['remove', 'ticked', ORDER_CHECK_PATH.removeReceipts],
     ],
     () => orderCheckTab('jhorder'),
-    { number: 'JHA00124090002', everyState: true },
+    { number: DEMO.receiptUnchecked, everyState: true },
   ),
   ...screen(
     '单据审核 采购订单',
