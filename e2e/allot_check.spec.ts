@@ -4,6 +4,7 @@ import { expect, test } from './fixtures'
 import { manyTransfers } from './many_rows'
 import { answer, cardsInOrder, dialog, expectNoLoading, openTool, routeOf, scrollToLast, shootWidths, signIn, toast } from './steps'
 import { cutTexts } from './whole_text'
+import { DEMO } from '../sim/demo_numbers'
 
 const APPROVE = 'api/Wholesale/Deliver/ThckShS'
 const REVERSE = 'api/Wholesale/Counter/allotCounter'
@@ -46,7 +47,7 @@ test.describe('transfer approval', () => {
     const cards = screen.getByTestId('approval-card')
     await expect(cards).toHaveCount(3)
     await expect(screen.getByTestId('store-row')).toContainText('总仓')
-    await expect(cards.first()).toContainText('DBA0012412019001')
+    await expect(cards.first()).toContainText(DEMO.allot)
     // The automatic transfer offers no deletion.
     await expect(cards.nth(1)).toContainText('总仓退货：否')
     await expect(cards.nth(1).getByRole('button', { name: '删除' })).toHaveCount(0)
@@ -81,7 +82,7 @@ test.describe('transfer approval', () => {
     await shot(app, 'approval-partial')
     await answer(app, '审核成功 2 条，失败 1 条', '查看明细')
     const errors = routeOf(app, 'CheckErrorResultList')
-    await expect(errors).toContainText('DBA0012412019003：商品LQ24A00101M库存不足')
+    await expect(errors).toContainText(`${DEMO.allotRefused}：商品LQ24A00101M库存不足`)
     await errors.getByRole('button', { name: '知道了' }).click()
     await expect(errors).toHaveCount(0)
     await expect(screen.getByTestId('failed-button')).toBeVisible()
@@ -96,10 +97,10 @@ test.describe('transfer approval', () => {
     await expect(toast(app, '请输选择登录店仓')).toBeVisible()
     await reversal.getByTestId('un-check-store').click()
     await routeOf(app, 'SingleSelect').getByText('苏州观前街加盟店').click()
-    await reversal.locator('input[name="unCheckNumber"]').fill(' DBA001 2412019001 ')
+    await reversal.locator('input[name="unCheckNumber"]').fill(` ${DEMO.allot.slice(0, 6)} ${DEMO.allot.slice(6)} `)
     await reversal.locator('input[name="unCheckNumber"]').press('Enter')
     const card = reversal.getByTestId('un-check-card')
-    await expect(card).toContainText('单号：DBA0012412019001')
+    await expect(card).toContainText(`单号：${DEMO.allot}`)
     await expect(card).toContainText('审核人员：张经理')
     await shot(app, 'reversal-card')
     await card.getByRole('button', { name: '单据明细' }).click()
@@ -108,15 +109,15 @@ test.describe('transfer approval', () => {
     await shot(app, 'reversal-lines')
     await app.goBack()
     await card.getByRole('button', { name: '反审回发货店仓' }).click()
-    await answer(app, '是否反审单据 DBA0012412019001 回发货店仓？', '确认反审')
+    await answer(app, `是否反审单据 ${DEMO.allot} 回发货店仓？`, '确认反审')
     await answer(app, '反审成功', '知道了')
     await expect(card).toHaveCount(0)
-    expect(sim.requests(REVERSE).map((r) => r.data?.[0])).toEqual([{ j_jhdh: 'DBA0012412019001', TurnFromTransferStorage: false, shopNum: 'B201' }])
+    expect(sim.requests(REVERSE).map((r) => r.data?.[0])).toEqual([{ j_jhdh: DEMO.allot, TurnFromTransferStorage: false, shopNum: 'B201' }])
 
     // Back on the approval tab it waits for approval again.
     await screen.getByRole('tab', { name: '调拨审核' }).click()
     await expect(cards).toHaveCount(2)
-    await expect(cards.first()).toContainText('DBA0012412019001')
+    await expect(cards.first()).toContainText(DEMO.allot)
   })
 
   test('a transfer of eight-figure totals with cents at 360 and 390 px: each total shows whole in its card, a short row keeps its halves', async ({

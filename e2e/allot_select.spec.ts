@@ -4,6 +4,7 @@ import { transferBook } from '../sim/handlers/transfer_book'
 import { expect, test } from './fixtures'
 import { cardsInOrder, everyCard, holdClock, openTool, routeOf, shootWidths, signIn } from './steps'
 import { cutPairs } from './whole_text'
+import { DEMO } from '../sim/demo_numbers'
 
 const RECORDS = 'api/Wholesale/Deliver/SearchQthckTJ_ViewData'
 const LINES = 'api/Wholesale/Deliver/SearchQthck_ViewData'
@@ -18,7 +19,7 @@ test.describe('transfer query', () => {
   test('a page of records and a page of lines draw only the cards around the view, in order', async ({ app, sim }) => {
     // Sixty transfers of today, each with its lines: the first pages hold twenty cards each.
     const book = transferBook(sim.state.chain)
-    const head = book.find((t) => t.number === 'DBA0012412019001')!
+    const head = book.find((t) => t.number === DEMO.allot)!
     for (let i = 1; i <= 60; i++) book.push({ ...head, number: `DBA00124121${String(i).padStart(5, '0')}`, savedAt: phoneNow() })
     await signIn(app)
     await openTool(app, '配送调拨', '调拨退货记录查询')
@@ -60,9 +61,9 @@ test.describe('transfer query', () => {
   test('from the tool menu: a transfer on both tabs, narrowed by the filter page, and its record detail', async ({ app, sim }) => {
     // Today's transfers on the phone's day: one from the head office, one from the flagship store.
     const book = transferBook(sim.state.chain)
-    const head = book.find((t) => t.number === 'DBA0012412019001')!
+    const head = book.find((t) => t.number === DEMO.allot)!
     head.savedAt = phoneNow()
-    const flagship = book.find((t) => t.number === 'DBA1012412019004')!
+    const flagship = book.find((t) => t.number === DEMO.allotFromStore)!
     flagship.savedAt = phoneNow()
 
     await signIn(app)
@@ -77,7 +78,7 @@ test.describe('transfer query', () => {
     // The lines tab: one card per goods line.
     await screen.getByRole('tab', { name: '调拨退货明细查询' }).click()
     await expect(screen.getByTestId('line-card')).toHaveCount(3)
-    await expect(screen.getByTestId('line-card').filter({ hasText: 'DBA0012412019001' })).toHaveCount(2)
+    await expect(screen.getByTestId('line-card').filter({ hasText: DEMO.allot })).toHaveCount(2)
     await shot(app, 'query-lines')
     expect(sim.requests(LINES).map((r) => (r.data?.[0] as { Paging: unknown }).Paging)).toEqual([{ Page: 1, PageSize: 20 }])
 
@@ -116,7 +117,7 @@ test.describe('transfer query', () => {
     await expect(records).toHaveCount(1)
     await records.first().click()
     const detail = routeOf(app, 'AllotOrderListDetail')
-    await expect(detail).toContainText('调拨单号：DBA0012412019001')
+    await expect(detail).toContainText(`调拨单号：${DEMO.allot}`)
     await expect(detail.getByTestId('totals-bar')).toHaveCount(0)
     await shot(app, 'query-detail-info')
     await detail.getByRole('tab', { name: '单据明细' }).click()
@@ -125,7 +126,7 @@ test.describe('transfer query', () => {
     await expect(detail.getByTestId('totals-bar')).toContainText('5')
     await shot(app, 'query-detail-lines')
     expect(sim.requests(LINES).at(-1)?.data?.[0]).toMatchObject({
-      t_thdh: 'DBA0012412019001',
+      t_thdh: DEMO.allot,
       ShopID: ['A001'],
       Paging: { Page: 1, PageSize: 99999 },
     })
@@ -134,7 +135,7 @@ test.describe('transfer query', () => {
 
   test('a line of a five-figure tag price and purchase price at 360 and 390 px: both prices and the quantity show whole', async ({ app, sim }) => {
     const book = transferBook(sim.state.chain)
-    const head = book.find((t) => t.number === 'DBA0012412019001')!
+    const head = book.find((t) => t.number === DEMO.allot)!
     head.savedAt = phoneNow()
     head.lines = head.lines.map((l) => ({
       ...l,
@@ -146,7 +147,7 @@ test.describe('transfer query', () => {
     await openTool(app, '配送调拨', '调拨退货记录查询')
     const screen = routeOf(app, '/AllotSelect')
     await screen.getByRole('tab', { name: '调拨退货明细查询' }).click()
-    const card = screen.getByTestId('line-card').filter({ hasText: 'DBA0012412019001' }).first()
+    const card = screen.getByTestId('line-card').filter({ hasText: DEMO.allot }).first()
     await expect(card).toContainText('12345.67')
     for (const width of [360, 390]) {
       await app.setViewportSize({ width, height: 780 })

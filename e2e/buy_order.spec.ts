@@ -4,6 +4,7 @@ import { buyOrderBook } from '../sim/handlers/buy_order'
 import { expect, test } from './fixtures'
 import { shownWhole } from './whole_text'
 import { answer, currentRoute, doubleTapWhileLoading, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
+import { DEMO } from '../sim/demo_numbers'
 
 const shots = process.env.SHOTS_DIR
 /** Pictures at both phone widths, for reading by eye; the journey goes on at its own width. */
@@ -129,8 +130,8 @@ test.describe('purchase order entry', () => {
     await expect(dialog.getByTestId('import-plan')).toHaveCount(1)
     await shoot(app, 'buy-order-select-plan')
     await dialog.getByTestId('import-plan').click()
-    await answer(app, '是否选择单号为：JHPLQ2024001 的采购计划？', '确认选择')
-    await expect(entry(app).getByTestId('bo-plan')).toHaveText('JHPLQ2024001')
+    await answer(app, `是否选择单号为：${DEMO.purchasePlan} 的采购计划？`, '确认选择')
+    await expect(entry(app).getByTestId('bo-plan')).toHaveText(DEMO.purchasePlan)
     await entry(app).getByTestId('bo-plan-detail').click()
     const plan = app.getByTestId('bo-plan-dialog')
     await expect(plan.getByTestId('bo-plan-category')).toHaveCount(2)
@@ -153,7 +154,7 @@ test.describe('purchase order entry', () => {
     await expect(entry(app).getByTestId('bo-supplier')).toContainText('杭州织造')
     await expect(entry(app).locator('[data-testid="bo-plan"]')).toHaveCount(0)
     const saved = buyOrderBook(sim.state).orders.find((o) => o.j_jhdh === number)!
-    expect([saved.j_PlanDh, saved.j_sh, saved.lines.map((l) => l.quantityD)]).toEqual(['JHPLQ2024001', false, [-4, 3]])
+    expect([saved.j_PlanDh, saved.j_sh, saved.lines.map((l) => l.quantityD)]).toEqual([DEMO.purchasePlan, false, [-4, 3]])
 
     // The saved order is taken over and saved again under its own number.
     await entry(app).getByTestId('bo-import').click()
@@ -205,7 +206,7 @@ test.describe('purchase order entry, pages loaded on first use', () => {
     await expect(dialog).toHaveCount(1)
     await dialog.getByRole('tab', { name: '获取采购计划' }).click()
     await dialog.getByTestId('import-plan').click()
-    await answer(app, '是否选择单号为：JHPLQ2024001 的采购计划？', '确认选择')
+    await answer(app, `是否选择单号为：${DEMO.purchasePlan} 的采购计划？`, '确认选择')
     await expect(dialog).toHaveCount(0)
     await expect.poll(() => currentRoute(app)).toBe('/BuyOrder')
 

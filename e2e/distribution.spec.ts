@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { answer, dialog, openTool, routeOf, shootWidths, signIn } from './steps'
 import { shownWhole } from './whole_text'
+import { DEMO } from '../sim/demo_numbers'
 
 const APPROVE = 'api/Wholesale/PS/PSSHS'
 const LOGISTICS = 'api/PS_YC/AddLogistics'
@@ -38,25 +39,25 @@ test.describe('delivery approval and query', () => {
     await shot(app, 'check-partial')
     await answer(app, '审核成功 1 条，失败 1 条', '查看明细')
     const errors = routeOf(app, 'CheckErrorResultList')
-    await expect(errors).toContainText('PSA0012412190003：商品LQ24A00101M库存不足')
+    await expect(errors).toContainText(`${DEMO.deliveryRefused}：商品LQ24A00101M库存不足`)
     await errors.getByRole('button', { name: '知道了' }).click()
     await expect(screen.getByTestId('failed-button')).toBeVisible()
     expect(sim.requests(APPROVE).map((r) => r.data?.[0])).toMatchObject([
-      { shopNum: 'A001', Details: [{ c_chdh: 'PSA0012412190001' }, { c_chdh: 'PSA0012412190003' }] },
+      { shopNum: 'A001', Details: [{ c_chdh: DEMO.delivery }, { c_chdh: DEMO.deliveryRefused }] },
     ])
 
     // The logistics number of the one ticked order, filled with the one it has.
     await cards.nth(0).getByTestId('tick').click()
     await screen.getByRole('button', { name: '添加物流' }).click()
     const box = routeOf(app, 'InputLogistics')
-    await expect(box).toContainText('PSA0012412190002')
+    await expect(box).toContainText(DEMO.deliveryWithWaybill)
     await expect(box.locator('input[name="logisticsNum"]')).toHaveValue('SF1234567890')
     await shot(app, 'logistics-dialog')
     await box.locator('input[name="logisticsNum"]').fill('  YT20241219 ')
     await box.getByRole('button', { name: '确认' }).click()
     await answer(app, '保存成功', '知道了')
     await expect(cards.nth(0)).toContainText('物流单号：YT20241219')
-    expect(sim.requests(LOGISTICS).map((r) => r.data?.[0])).toEqual([{ L_Chdh: 'PSA0012412190002', L_LogisticsNum: 'YT20241219' }])
+    expect(sim.requests(LOGISTICS).map((r) => r.data?.[0])).toEqual([{ L_Chdh: DEMO.deliveryWithWaybill, L_LogisticsNum: 'YT20241219' }])
 
     // A tap on a card: its lines.
     await cards.nth(0).getByText('收货门店').click()
@@ -108,7 +109,7 @@ test.describe('delivery approval and query', () => {
     await orders.first().click()
     const detail = routeOf(app, 'DistributionSelectDetail')
     await expect(detail.locator('.van-nav-bar__title')).toHaveText('所选订单')
-    await expect(detail).toContainText('单号：PSA0012412190002')
+    await expect(detail).toContainText(`单号：${DEMO.deliveryWithWaybill}`)
     await expect(detail.getByTestId('line-card')).toHaveCount(1)
     await expect(detail.getByTestId('totals-bar')).toContainText('5')
     await shownWhole(app, app.locator('.ps-detail__number'))

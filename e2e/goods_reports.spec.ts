@@ -6,6 +6,7 @@ import type { Locator, Page } from '@playwright/test'
 import { nextPage, openReport, routeOf, shootWidths, signIn, toast } from './steps'
 import { STOCK_STYLES } from '../sim/data/stock'
 import { shownWhole } from './whole_text'
+import { DEMO } from '../sim/demo_numbers'
 
 dayjs.extend(isoWeek)
 const RANK = 'api/PhonePlatformNew/GoodsSellTop3New'
@@ -301,7 +302,7 @@ test.describe('goods reports', () => {
     await expect(category).toHaveCount(0)
 
     // Today's delivery to 南京路旗舰店, approved: the goods 配送进货 counts today.
-    deliveryBook(sim.state.chain).find((d) => d.number === 'PSA0012412190001')!.approved = true
+    deliveryBook(sim.state.chain).find((d) => d.number === DEMO.delivery)!.approved = true
     const purchases = await openGoodsReport(app, '进货按店统计', '/PurchaseByShop')
     const panel = purchases.getByTestId('report-filter-panel')
     await expect(panel.getByTestId('filter-type')).toHaveText('全部进货')

@@ -3,6 +3,7 @@ import { expect, test } from './fixtures'
 import { BIG_PLAN, BIG_PLAN_LINE } from './big_plan'
 import { answer, dialog, doubleTapWhileLoading, openTool, routeOf, shootWidths, signIn, toast } from './steps'
 import { shownWhole } from './whole_text'
+import { DEMO } from '../sim/demo_numbers'
 
 const CHECK = 'api/Wholesale/JH/JHSHS'
 const PAY = 'api/Wholesale/JH_Pay/Addjhtj_Pay'
@@ -37,7 +38,7 @@ test.describe('document check', () => {
     await expect(screen.getByTestId('store-row')).toContainText('总仓')
     const cards = screen.getByTestId('receipt-card')
     await expect(cards).toHaveCount(3)
-    await expect(cards.first()).toContainText('单　号：JHA00124090002')
+    await expect(cards.first()).toContainText(`单　号：${DEMO.receiptUnchecked}`)
     await expect(cards.first()).toContainText('单据类型：采购进货单')
     await shot(app, 'receipts')
 
@@ -54,8 +55,8 @@ test.describe('document check', () => {
         j_Yyy: '',
         j_YyyName: '',
         Detail: [
-          { j_Jhdh: 'JHA00124090003', j_date: '' },
-          { j_Jhdh: 'JHA00124090004', j_date: '' },
+          { j_Jhdh: DEMO.receiptToCheck, j_date: '' },
+          { j_Jhdh: DEMO.receiptCheckRefused, j_date: '' },
         ],
       },
     ])
@@ -65,7 +66,7 @@ test.describe('document check', () => {
     await expect(failed).toBeVisible()
     await failed.click()
     const errors = routeOf(app, 'CheckErrorResultList')
-    await expect(errors).toContainText('JHA00124090004：供应商对账中，暂不能审核')
+    await expect(errors).toContainText(`${DEMO.receiptCheckRefused}：供应商对账中，暂不能审核`)
     await shot(app, 'errors')
     await errors.getByRole('button', { name: '不再显示' }).click()
     await expect(errors).toHaveCount(0)
@@ -85,7 +86,7 @@ test.describe('document check', () => {
     await answer(app, '付款成功', '知道了')
     await expect(pay).toHaveCount(0)
     const paid = sim.requests(PAY).map((r) => r.data?.[0] as Record<string, unknown>)
-    expect(paid).toEqual([expect.objectContaining({ j_jhdh: 'JHA00124090002', j_Money: '88.5', j_Cause: '尾款', shopNum: 'A001' })])
+    expect(paid).toEqual([expect.objectContaining({ j_jhdh: DEMO.receiptUnchecked, j_Money: '88.5', j_Cause: '尾款', shopNum: 'A001' })])
 
     await cards.first().getByRole('button', { name: '付款明细' }).click()
     const list = routeOf(app, 'OrderCheckPayDetail')
@@ -124,7 +125,7 @@ test.describe('document check', () => {
     await app.goBack()
     await expect(order).toHaveCount(0)
     await orders.first().getByRole('button', { name: '审核' }).click()
-    await answer(app, '确认审核单号为：DHA00124003 单据吗？', '确认审核')
+    await answer(app, `确认审核单号为：${DEMO.purchaseOrderOpen} 单据吗？`, '确认审核')
     await answer(app, '审核成功 1 条，失败 0 条', '知道了')
     await expect(orders).toHaveCount(1)
 
@@ -135,7 +136,7 @@ test.describe('document check', () => {
     await expect(screen.getByTestId('store-row')).toHaveCount(0)
     await shot(app, 'plans')
     await plans.first().getByRole('button', { name: '审核' }).click()
-    await answer(app, '确认审核单号为：JHPLQ2024002 单据吗？', '确认审核')
+    await answer(app, `确认审核单号为：${DEMO.purchasePlanOpen} 单据吗？`, '确认审核')
     await answer(app, '审核成功 1 条，失败 0 条', '知道了')
     await expect(plans).toHaveCount(1)
     await plans.first().getByRole('button', { name: '明细' }).click()
@@ -150,7 +151,7 @@ test.describe('document check', () => {
     await signIn(app)
     await openTool(app, '采购管理', '单据审核')
     const card = routeOf(app, '/OrderCheck').getByTestId('receipt-card').first()
-    await expect(card).toContainText('单　号：JHA00124090002')
+    await expect(card).toContainText(`单　号：${DEMO.receiptUnchecked}`)
     await doubleTapWhileLoading(app, /\/order_check_pay-[\w-]+\.js$/, card.getByRole('button', { name: '付款', exact: true }))
     const page = routeOf(app, 'OrderCheckPay')
     await expect(page.getByTestId('pay-number')).toContainText('JHFKA001')
@@ -167,7 +168,7 @@ test.describe('document check', () => {
     await openTool(app, '采购管理', '单据审核')
     const screen = routeOf(app, '/OrderCheck')
     const cards = screen.getByTestId('receipt-card')
-    await expect(cards.first()).toContainText('单　号：JHA00124090002')
+    await expect(cards.first()).toContainText(`单　号：${DEMO.receiptUnchecked}`)
     sim.script(PAY, { kind: 'doneLate', ms: 45_000 })
     // The payment list cannot be read: after the lost reply, and as the screen opens again.
     sim.script(PAYMENTS, [
@@ -206,7 +207,7 @@ test.describe('document check', () => {
     await signIn(app)
     await openTool(app, '采购管理', '单据审核')
     const cards = routeOf(app, '/OrderCheck').getByTestId('receipt-card')
-    await expect(cards.first()).toContainText('单　号：JHA00124090002')
+    await expect(cards.first()).toContainText(`单　号：${DEMO.receiptUnchecked}`)
     // The server pays at once; its reply would come long after the client gave up.
     sim.script(PAY, { kind: 'doneLate', ms: 45_000 })
     const number = await payEighty(app, cards.first())
@@ -215,7 +216,7 @@ test.describe('document check', () => {
     await app.reload()
     await expect(routeOf(app, '/home')).toBeAttached()
     await openTool(app, '采购管理', '单据审核')
-    const found = `网络异常，经向服务器核对，进货单JHA00124090002的付款单号${number}已付款成功`
+    const found = `网络异常，经向服务器核对，进货单${DEMO.receiptUnchecked}的付款单号${number}已付款成功`
     await expect(dialog(app, found)).toBeVisible()
     await shot(app, 'paid-before-the-reload')
     await answer(app, found, '知道了')

@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { answer, dialog, openTool, routeOf, shootWidths, signIn, tapBack, toast } from './steps'
+import { DEMO } from '../sim/demo_numbers'
 
 const shot = (page: Page, name: string): Promise<void> => shootWidths(page, 'e2e/artifacts/pay-creat', name)
 const sent = (sim: { requests(path: string): { data?: unknown[] }[] }, path: string) => sim.requests(path).map((r) => JSON.stringify(r.data?.[0]))
 
-const RECEIPT = 'JHA00124090001'
-const REFUSED = 'THA00124090001'
+const RECEIPT = DEMO.receipt
+const REFUSED = DEMO.purchaseReturn
 
 test.describe('payables from receipts', () => {
   test('two receipts generated with one refusal, its error list dismissed, a detail shown; the payable is checked', async ({ app, sim }) => {

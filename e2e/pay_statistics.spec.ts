@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { nextPage, openTool, routeOf, shootWidths, signIn, tapBack } from './steps'
 import { shownWhole } from './whole_text'
+import { DEMO } from '../sim/demo_numbers'
 
 const shot = (page: Page, name: string): Promise<void> => shootWidths(page, 'e2e/artifacts/pay-statistics', name)
 const LIST = 'api/Wholesale/Statistics/web_getTPayNew'
@@ -20,7 +21,7 @@ test.describe('payables statistics', () => {
     await expect(routeOf(app, 'SingleSelect')).toHaveCount(0)
     const cards = screen.getByTestId('pay-statistics-card')
     await expect(cards.first()).toContainText('供应商：杭州织造有限公司(S001)')
-    // The payable of the receipt JHA00124080001 (1314.0) less the payment on it (1000.0).
+    // The payable of the receipt DEMO.receiptPayable (1314.0) less the payment on it (1000.0).
     await expect(cards.first()).toContainText('期初应付  ：314.0')
     await expect(screen.getByTestId('totals-bar').locator('.pay-totals__cell')).toHaveCount(6)
     expect(lastSent(sim, LIST)).toMatchObject({ ShopID: '', Paging: { Page: 1, PageSize: 20 }, Sort: [{ Field: 'T_SNum', Sort: 'asc' }] })
@@ -69,8 +70,8 @@ test.describe('payables statistics', () => {
     const detail = app.getByTestId('pay-statistics-detail')
     await expect(detail.locator('.van-nav-bar__title')).toHaveText('单据明细')
     const documents = detail.getByTestId('pay-statistics-document')
-    await expect(documents.filter({ hasText: 'YF0012412200001' })).toContainText('应付增加：1314.0')
-    await expect(documents.filter({ hasText: 'FK0012412220001' })).toContainText('本期已付：1000.0')
+    await expect(documents.filter({ hasText: DEMO.payable })).toContainText('应付增加：1314.0')
+    await expect(documents.filter({ hasText: DEMO.payment })).toContainText('本期已付：1000.0')
     expect(lastSent(sim, DETAIL)).toEqual({ T_SNum: 'S001' })
     await shot(app, 'detail')
     await tapBack(app, 'PayStatisticsDetailPage')
@@ -91,7 +92,7 @@ test.describe('payables statistics', () => {
       kind: 'business',
       Ecode: 100,
       Msg: '',
-      Data: [{ T_DH: 'YF0012412200001', T_Name: '应付单', ...figures, T_Date: '2024-12-20' }],
+      Data: [{ T_DH: DEMO.payable, T_Name: '应付单', ...figures, T_Date: '2024-12-20' }],
     })
     await signIn(app)
     await openTool(app, '采购管理', '应付统计')

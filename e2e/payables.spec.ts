@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { answer, openTool, routeOf, shootWidths, signIn, tapBack, toast } from './steps'
+import { DEMO } from '../sim/demo_numbers'
 
 const shot = (page: Page, name: string): Promise<void> => shootWidths(page, 'e2e/artifacts/payables', name)
 const sent = (sim: { requests(path: string): { data?: unknown[] }[] }, path: string) => sim.requests(path).map((r) => JSON.stringify(r.data?.[0]))
@@ -14,7 +15,7 @@ test.describe('payables checks', () => {
     await expect(screen.getByTestId('store-row')).toContainText('总仓')
     const cards = screen.getByTestId('pay-check-card')
     await expect(cards).toHaveCount(3)
-    // The payable of the receipt JHA00124080001: four coats at 328.5.
+    // The payable of the receipt DEMO.receiptPayable: four coats at 328.5.
     await expect(cards.first()).toContainText('付款金额：1314.0')
     // The big "查询" beside the criteria is green, as on every query.
     expect(await screen.getByTestId('search').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(7, 193, 96)')
@@ -36,7 +37,7 @@ test.describe('payables checks', () => {
     await cards.first().getByRole('button', { name: '明细' }).click()
     const detail = app.getByTestId('pay-check-detail')
     await expect(detail).toContainText('更多信息')
-    await expect(detail).toContainText('YF0012412200001')
+    await expect(detail).toContainText(DEMO.payable)
     await expect(detail).toContainText('应付店仓')
     await expect(toast(app, '编辑成功')).toBeHidden()
     await shot(app, 'pay-check-detail')
@@ -51,10 +52,10 @@ test.describe('payables checks', () => {
     await expect(cards).toHaveCount(2)
     await shot(app, 'pay-check-failed')
     await answer(app, '审核成功 1 条，失败 1 条', '查看明细')
-    await expect(app.getByText('YF0012412210003：供应商S003已停用')).toBeVisible()
+    await expect(app.getByText(`${DEMO.payableRefused}：供应商S003已停用`)).toBeVisible()
     await shot(app, 'pay-check-error-list')
     expect(sent(sim, 'api/Wholesale/PayIN/ShPayINS')).toEqual([
-      '{"Detail":[{"p_yfdh":"YF0012412200002","id":""},{"p_yfdh":"YF0012412210003","id":""}],"shopNum":"A001"}',
+      `{"Detail":[{"p_yfdh":"${DEMO.payableSecond}","id":""},{"p_yfdh":"${DEMO.payableRefused}","id":""}],"shopNum":"A001"}`,
     ])
   })
 
@@ -65,12 +66,12 @@ test.describe('payables checks', () => {
     await expect(screen.locator('.van-nav-bar__title')).toHaveText('付款审核')
     const cards = screen.getByTestId('pay-check-card')
     await expect(cards).toHaveCount(2)
-    await expect(cards.first()).toContainText('付款单号：FK0012412220001')
+    await expect(cards.first()).toContainText(`付款单号：${DEMO.payment}`)
     await shot(app, 'payment-check-list')
     await cards.first().getByRole('button', { name: '审核', exact: true }).click()
-    await answer(app, '是否审核单据 FK0012412220001 ？', '确认审核')
+    await answer(app, `是否审核单据 ${DEMO.payment} ？`, '确认审核')
     await answer(app, '审核成功', '知道了')
     await expect(cards).toHaveCount(1)
-    expect(sent(sim, 'api/Wholesale/PayIN/ShPayOut')).toEqual(['{"p_fkdh":"FK0012412220001","shopNum":"A001"}'])
+    expect(sent(sim, 'api/Wholesale/PayIN/ShPayOut')).toEqual([`{"p_fkdh":"${DEMO.payment}","shopNum":"A001"}`])
   })
 })

@@ -3,6 +3,7 @@ import { expect, test } from './fixtures'
 import { BIG_PLAN, BIG_PLAN_LINE } from './big_plan'
 import { currentRoute, dialog, openTool, routeOf, shootWidths, signIn, tapBack, terminalScan } from './steps'
 import { shownWhole } from './whole_text'
+import { DEMO } from '../sim/demo_numbers'
 
 const PLANS = 'api/PurchasePlan/PurchasePlan_JHPlanList'
 const LINES = 'api/PurchasePlan/PurchasePlan_JHPlan'
@@ -20,9 +21,9 @@ test.describe('plan query', () => {
     await expect(screen).toContainText('共 3 条记录')
     await shot(app, 'plans')
 
-    await terminalScan(app, ' JHPLQ2024003 ')
+    await terminalScan(app, ` ${DEMO.purchasePlanOpenSecond} `)
     await expect(cards).toHaveCount(1)
-    expect((sim.requests(PLANS).at(-1)?.data?.[0] as { j_Jhdh: string }).j_Jhdh).toBe('JHPLQ2024003')
+    expect((sim.requests(PLANS).at(-1)?.data?.[0] as { j_Jhdh: string }).j_Jhdh).toBe(DEMO.purchasePlanOpenSecond)
     await expect(cards.first()).toContainText('类型：小类')
     await expect(cards.first()).toContainText('审核状态：未审核')
 

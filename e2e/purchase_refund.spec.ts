@@ -17,6 +17,7 @@ import {
   terminalScan,
   toast,
 } from './steps'
+import { DEMO } from '../sim/demo_numbers'
 
 const entry = (page: Page) => routeOf(page, '/PurchaseRefundOrder')
 const lineOf = (page: Page, goods: string) => entry(page).locator(`[data-goods="${goods}"]`)
@@ -196,7 +197,7 @@ test.describe('purchase return entry', () => {
     await expect(picker.locator('.import-card')).toHaveCount(0)
     await picker.getByRole('tab', { name: '获取采购订单' }).click()
     await expect(picker.locator('.import-card')).toHaveCount(2)
-    await picker.locator('.import-card').filter({ hasText: 'DHA00124001' }).click()
+    await picker.locator('.import-card').filter({ hasText: DEMO.purchaseOrder }).click()
     const detail = app.getByTestId('select-order-detail')
     await expect(detail.locator('.order-detail__card')).toHaveCount(3)
     await expect(detail.getByText('一键填充')).toHaveCount(0)
@@ -205,7 +206,7 @@ test.describe('purchase return entry', () => {
     await expect(detail).toContainText('本次进量：-3')
     await detail.getByRole('button', { name: '保存' }).click()
     await expect(detail).toHaveCount(0)
-    await expect(entry(app)).toContainText('DHA00124001')
+    await expect(entry(app)).toContainText(DEMO.purchaseOrder)
     await expect(countOf(app, 'LQ24A00101S')).toHaveText('-2')
     await expect(countOf(app, 'LQ24A00101M')).toHaveText('-1')
     await expect(lineOf(app, 'LQ24A00101S')).toContainText('订货量：2 / 10')
@@ -232,7 +233,7 @@ test.describe('purchase return entry', () => {
     await entry(app).getByRole('button', { name: '选择单据' }).click()
     await answer(app, '当前存在未保存单据，是否继续选择', '继续选择')
     await picker.getByRole('tab', { name: '获取采购订单' }).click()
-    await picker.locator('.import-card').filter({ hasText: 'DHA00124002' }).click()
+    await picker.locator('.import-card').filter({ hasText: DEMO.purchaseOrderSecond }).click()
     await expect(picker).toHaveCount(0)
     await expect(entry(app).locator('.po-diff')).toHaveCount(2)
     await expect(entry(app).getByTestId('po-totals')).toContainText('订单量35')
@@ -307,7 +308,7 @@ test.describe('purchase return screens at phone widths', () => {
         await entry(app).getByRole('button', { name: '选择单据' }).click()
         const picker = routeOf(app, 'SelectOrderDialog')
         await picker.getByRole('tab', { name: '获取采购订单' }).click()
-        await picker.locator('.import-card').filter({ hasText: 'DHA00124001' }).click()
+        await picker.locator('.import-card').filter({ hasText: DEMO.purchaseOrder }).click()
         const detail = app.getByTestId('select-order-detail')
         await detail.locator('.order-detail__card').nth(0).locator('input').fill('2')
         await shot(app, 'chosen-lines')
@@ -333,7 +334,7 @@ test.describe('purchase return entry, pages loaded on first use', () => {
     await expect(picker.getByTestId('select-order')).toBeVisible()
     await expect(picker).toHaveCount(1)
     await picker.getByRole('tab', { name: '获取采购订单' }).click()
-    await picker.locator('.import-card').filter({ hasText: 'DHA00124001' }).click()
+    await picker.locator('.import-card').filter({ hasText: DEMO.purchaseOrder }).click()
     const detail = app.getByTestId('select-order-detail')
     await detail.locator('.order-detail__card').nth(0).locator('input').fill('2')
     await detail.getByRole('button', { name: '保存' }).click()

@@ -5,6 +5,7 @@ import { localDateTime } from '../sim/state'
 import { expect, test } from './fixtures'
 import { atWidths, cutTexts, shownWhole } from './whole_text'
 import { cardsInOrder, everyCard, nextPage, openTool, routeOf, shootWidths, signIn, toast } from './steps'
+import { DEMO } from '../sim/demo_numbers'
 
 const RECEIPTS = 'api/Wholesale/SearchJH/Search_JHtj'
 const LINES = 'api/Wholesale/SearchJH/Search_JH'
@@ -29,7 +30,7 @@ test.describe('purchase receipt query', () => {
   test('opened from the tool menu: search, load more, a receipt in detail, and the line tab by shop', async ({ app, sim }) => {
     // 22 receipts of today at the flagship store, as the entry screen saves them, besides the demo ones.
     const store = purchaseStore(sim.state)
-    const template = store.receipts.find((r) => r.j_jhdh === 'JHA10124090001')!
+    const template = store.receipts.find((r) => r.j_jhdh === DEMO.receiptStore)!
     const today = localDateTime(sim.state.now())
     for (let i = 1; i <= 22; i++) {
       const serial = String(i).padStart(4, '0')
@@ -76,7 +77,7 @@ test.describe('purchase receipt query', () => {
     expect(await everyCard(list, 'receipt-card')).toHaveLength(26)
 
     // Search by number, then open that receipt: its header from the card, lines and totals from the server.
-    await screen.locator('input[name="receiptNum"]').fill('JHA00124090002')
+    await screen.locator('input[name="receiptNum"]').fill(DEMO.receiptUnchecked)
     await screen.getByTestId('search').click()
     await expect(cards(app)).toHaveCount(1)
     await expect(cards(app).first()).toContainText('未审核')
@@ -86,7 +87,7 @@ test.describe('purchase receipt query', () => {
     await expect(detail.getByTestId('line-card')).toHaveCount(2)
     await expect(detail.getByTestId('line-card').first()).toContainText('纯棉圆领T恤')
     await expect(detail.getByTestId('totals-bar')).toContainText('数量5')
-    expect(sim.requests(DETAIL).map((r) => r.data)).toEqual([[{ j_jhdh: 'JHA00124090002' }]])
+    expect(sim.requests(DETAIL).map((r) => r.data)).toEqual([[{ j_jhdh: DEMO.receiptUnchecked }]])
     await shootWidths(app, 'e2e/artifacts/purchase-select', 'detail')
     await app.goBack()
     await expect(detail).toHaveCount(0)

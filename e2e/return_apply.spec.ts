@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { returnApplicationsOf } from '../sim/handlers/return_apply'
 import { expect, test } from './fixtures'
 import { answer, openTool, routeOf, shootWidths, signIn } from './steps'
+import { DEMO } from '../sim/demo_numbers'
 
 const shot = (page: Page, name: string): Promise<void> => shootWidths(page, 'e2e/artifacts/return-apply', name)
 
@@ -21,7 +22,7 @@ test.describe('return applications', () => {
       .locator('.return-apply__text')
       .evaluateAll((els) => els.filter((e) => e.scrollWidth > e.clientWidth).map((e) => e.textContent))
     expect(cut).toEqual([])
-    const first = returnApplicationsOf(sim.state).find((a) => a.paydh === 'THS0012412200001')!
+    const first = returnApplicationsOf(sim.state).find((a) => a.paydh === DEMO.returnApply)!
     await expect(cards.first()).toContainText(`申请日期：${first.date}`)
 
     // The first card's lines, one opened.
@@ -40,9 +41,9 @@ test.describe('return applications', () => {
     await answer(app, '是否审核选中的 2 条单据？', '确认审核')
     await answer(app, '审核成功 1 条，失败 1 条', '知道了')
     await expect(cards).toHaveCount(3)
-    await expect(screen).not.toContainText('THS0012412200002')
+    await expect(screen).not.toContainText(DEMO.returnApplyTwoLines)
     expect(sim.requests('api/WholeSale/ChTJ_Apply/ShCh_Apply').map((r) => JSON.stringify(r.data?.[0]))).toEqual([
-      '{"shopNum":"A001","details":["THS0012412200002","THS1032412200003"]}',
+      `{"shopNum":"A001","details":["${DEMO.returnApplyTwoLines}","${DEMO.returnApplyLate}"]}`,
     ])
 
     // A refusal with its reason.
@@ -56,7 +57,7 @@ test.describe('return applications', () => {
     await expect(cause).toHaveCount(0)
     await expect(cards).toHaveCount(2)
     expect(sim.requests('api/WholeSale/ChTJ_Apply/ShCh_Apply_refuse').map((r) => JSON.stringify(r.data?.[0]))).toEqual([
-      '{"c_Paydh":"THS0012412200001","c_RefuseCause":"已超过退货期限","shopNum":"A001"}',
+      `{"c_Paydh":"${DEMO.returnApply}","c_RefuseCause":"已超过退货期限","shopNum":"A001"}`,
     ])
     await shot(app, 'after-decisions')
 

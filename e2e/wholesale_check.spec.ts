@@ -3,6 +3,7 @@ import { LosslessNumber } from 'lossless-json'
 import { expect, test } from './fixtures'
 import { answer, dialog, openTool, routeOf, scrollToLast, shootWidths, signIn, terminalScan, terminalScanError, toast } from './steps'
 import { cutAtWidths, cutTexts, NONE_CUT, PAIRS } from './whole_text'
+import { DEMO } from '../sim/demo_numbers'
 
 const LIST = 'api/WholeSale/WholeSaleOrderListTJ'
 const REMOVE = 'api/WholeSale/WholeSaleOrderlDel'
@@ -11,7 +12,7 @@ const REVERSE = 'api/WholeSale/CounterWholesale'
 const LINES = 'api/WholeSale/WholeSaleOrderList'
 
 const shot = (page: Page, name: string): Promise<void> => shootWidths(page, 'e2e/artifacts/wholesale-check', name)
-const demo = (i: number) => `PFA001241220${String(i).padStart(4, '0')}`
+const demo = (i: number) => DEMO.wholesaleOrder(i)
 
 test.describe('wholesale approval', () => {
   test('from the menu: two pages, a scan, a batch with one failure, logistics, a deletion, a reversal and the filter', async ({ app, sim }) => {

@@ -17,6 +17,7 @@ import { GOODS_REPORT_API } from './handlers/goods_reports'
 import { PRODUCT_SCAN_API } from './handlers/product_scan'
 import { STOCK_REPORT_API } from './handlers/stock_reports'
 import { localDateTime } from './state'
+import { DEMO } from './demo_numbers'
 
 const sim = useSim()
 type Row = Record<string, unknown>
@@ -116,8 +117,11 @@ const nonZero = (m: Map<string, number>) => new Map([...m].filter(([, v]) => v !
 
 const newStyles = async (map: Row) =>
   (await call<Row[]>(GOODS_REPORT_API.newStyle, { ShopID: ['A001'], Paging: { Page: 1, PageSize: '500' }, ...map })).Data
-const RECEIPT = ['api/Wholesale/JH/JHSHS', { shopNum: 'A001', j_Yyy: '', j_YyyName: '', Detail: [{ j_Jhdh: 'JHA00124090003', j_date: '' }] }] as const
-const SALE_ORDER = ['api/Wholesale/Sales/ShSaleOrderS', { shopNum: 'A001', Details: [{ c_chdh: 'XSA0012412260001' }] }] as const
+const RECEIPT = [
+  'api/Wholesale/JH/JHSHS',
+  { shopNum: 'A001', j_Yyy: '', j_YyyName: '', Detail: [{ j_Jhdh: DEMO.receiptToCheck, j_date: '' }] },
+] as const
+const SALE_ORDER = ['api/Wholesale/Sales/ShSaleOrderS', { shopNum: 'A001', Details: [{ c_chdh: DEMO.filedSale }] }] as const
 describe('what the stores received and sold', () => {
   const range = { Begin: dayAgo(14), End: TODAY, CBegin: dayAgo(6), CEnd: TODAY }
 
@@ -223,9 +227,9 @@ describe('what the stores received and sold', () => {
       }
     }
     const before = await shown()
-    // The delivery PSA0012412190001 brings A101 two of them, and nothing else of the style.
+    // The delivery DEMO.delivery brings A101 two of them, and nothing else of the style.
     expect(before.transit).toEqual([2, 2, 2, 0])
-    const approved = await call<{ failed: string[] }>('api/Wholesale/PS/PSSHS', { shopNum: 'A001', Details: [{ c_chdh: 'PSA0012412190001' }] })
+    const approved = await call<{ failed: string[] }>('api/Wholesale/PS/PSSHS', { shopNum: 'A001', Details: [{ c_chdh: DEMO.delivery }] })
     expect(approved.Data.failed).toEqual([])
     const after = await shown()
     expect(after).toEqual({ transit: [0, 0, 0, 0], stock: before.stock.map((n) => num(n) + 2) })

@@ -4,7 +4,7 @@
  */
 import { randomBytes, timingSafeEqual } from 'node:crypto'
 import { dateTimeText, wall } from './clock'
-import { demoChain, type ChainSeed, type CompanySeed, type UserSeed } from './data/chain'
+import { demoChain, serveChain, type ChainSeed, type CompanySeed, type UserSeed } from './data/chain'
 import type { VersionRecord } from './data/versions'
 import { versionRecord } from './data/versions'
 
@@ -83,6 +83,10 @@ export class SimState {
   clockOffsetMs = 0
   private nextSessionId = 1
 
+  constructor() {
+    serveChain(this.chain)
+  }
+
   now(): number {
     return Date.now() + this.clockOffsetMs
   }
@@ -93,6 +97,7 @@ export class SimState {
 
   reset(): void {
     this.chain = demoChain()
+    serveChain(this.chain)
     this.sessions = []
     this.images.clear()
     this.offeredVersion = undefined

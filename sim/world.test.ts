@@ -20,6 +20,7 @@ import { PAYABLES_API } from './handlers/payables'
 import { PAY_STATISTICS_API } from './handlers/pay_statistics'
 import { PURCHASE_QUERY_API } from './handlers/purchase_query'
 import { RETURN_APPLY_API } from './handlers/return_apply'
+import { DEMO } from './demo_numbers'
 
 const sim = useSim()
 type Row = Record<string, unknown>
@@ -337,8 +338,8 @@ describe('one demo chain', () => {
     it.each<{ kind: string; before?: () => void; approve: Ask; reverse?: Ask; moves: Move[] }>([
       {
         kind: 'a transfer',
-        approve: ['api/Wholesale/Deliver/ThckShS', { shopNum: 'A001', Details: [{ t_thdh: 'DBA0012412019001' }] }],
-        reverse: ['api/Wholesale/Counter/allotCounter', { shopNum: 'A001', j_jhdh: 'DBA0012412019001', TurnFromTransferStorage: false }],
+        approve: ['api/Wholesale/Deliver/ThckShS', { shopNum: 'A001', Details: [{ t_thdh: DEMO.allot }] }],
+        reverse: ['api/Wholesale/Counter/allotCounter', { shopNum: 'A001', j_jhdh: DEMO.allot, TurnFromTransferStorage: false }],
         moves: [
           ['A001', COAT_S, -2],
           ['B201', COAT_S, 2],
@@ -348,7 +349,7 @@ describe('one demo chain', () => {
       },
       {
         kind: 'a delivery',
-        approve: ['api/Wholesale/PS/PSSHS', { shopNum: 'A001', Details: [{ c_chdh: 'PSA0012412190001' }] }],
+        approve: ['api/Wholesale/PS/PSSHS', { shopNum: 'A001', Details: [{ c_chdh: DEMO.delivery }] }],
         moves: [
           ['A001', COAT_S, -2],
           ['A101', COAT_S, 2],
@@ -358,25 +359,25 @@ describe('one demo chain', () => {
       },
       {
         kind: 'a wholesale order',
-        approve: ['api/WholeSale/WholeSaleOrderSHS', { shopNum: 'A001', Details: [{ c_Chdh: 'PFA0012412200001' }] }],
-        reverse: ['api/WholeSale/CounterWholesale', { shopNum: 'A001', c_Chdh: 'PFA0012412200001' }],
+        approve: ['api/WholeSale/WholeSaleOrderSHS', { shopNum: 'A001', Details: [{ c_Chdh: DEMO.wholesaleOrder(1) }] }],
+        reverse: ['api/WholeSale/CounterWholesale', { shopNum: 'A001', c_Chdh: DEMO.wholesaleOrder(1) }],
         moves: [['A001', TEE, -11]],
       },
       {
         kind: 'a wholesale return',
-        approve: ['api/WholeSale/WholeSaleOrderSHS', { shopNum: 'A001', Details: [{ c_Chdh: 'PFA0012412200005' }] }],
+        approve: ['api/WholeSale/WholeSaleOrderSHS', { shopNum: 'A001', Details: [{ c_Chdh: DEMO.wholesaleOrder(5) }] }],
         moves: [['A001', TEE, 2]],
       },
       {
         kind: 'a purchase receipt',
-        approve: ['api/Wholesale/JH/JHSHS', { shopNum: 'A001', j_Yyy: '', j_YyyName: '', Detail: [{ j_Jhdh: 'JHA00124090003', j_date: '' }] }],
+        approve: ['api/Wholesale/JH/JHSHS', { shopNum: 'A001', j_Yyy: '', j_YyyName: '', Detail: [{ j_Jhdh: DEMO.receiptToCheck, j_date: '' }] }],
         moves: [['A001', TEE, 5]],
       },
       {
         kind: 'a sale order',
         before: addSale,
-        approve: ['api/Wholesale/Sales/ShSaleOrderS', { shopNum: 'A001', Details: [{ c_chdh: 'XSA0012412260001' }] }],
-        reverse: ['api/Wholesale/Sales/CounteroinSale', { shopNum: 'A001', j_jhdh: 'XSA0012412260001' }],
+        approve: ['api/Wholesale/Sales/ShSaleOrderS', { shopNum: 'A001', Details: [{ c_chdh: DEMO.filedSale }] }],
+        reverse: ['api/Wholesale/Sales/CounteroinSale', { shopNum: 'A001', j_jhdh: DEMO.filedSale }],
         moves: [['A001', COAT_S, -2]],
       },
     ])('$kind approved changes 库存查询 by its lines, and its reversal takes them back', async ({ before, approve, reverse, moves }) => {
@@ -410,20 +411,20 @@ describe('one demo chain', () => {
       const approve = (number: string) =>
         call<{ succeed: string[]; failed: string[] }>('api/Wholesale/Deliver/ThckShS', { shopNum: 'A001', Details: [{ t_thdh: number }] })
       const has = await shown('A001', 'LQ24A00101M')
-      expect((await approve('DBA0012412019003')).Data.failed).toEqual([`DBA0012412019003：商品LQ24A00101M库存不足，现有库存${has}`])
+      expect((await approve(DEMO.allotRefused)).Data.failed).toEqual([`${DEMO.allotRefused}：商品LQ24A00101M库存不足，现有库存${has}`])
       expect(await shown('A001', 'LQ24A00101M')).toBe(0)
       // One coat comes in: the same transfer now goes through and takes it.
       postStock(sim.state.chain, [{ shopId: 'A001', goods: 'LQ24A00101M', qty: 1 }])
-      expect((await approve('DBA0012412019003')).Data.succeed).toEqual(['DBA0012412019003'])
+      expect((await approve(DEMO.allotRefused)).Data.succeed).toEqual([DEMO.allotRefused])
       expect(await shown('A001', 'LQ24A00101M')).toBe(0)
 
       const wholesale = (number: string) =>
         call<{ succeed: string[]; failed: string[] }>('api/WholeSale/WholeSaleOrderSHS', { shopNum: 'A001', Details: [{ c_Chdh: number }] })
       const tees = await shown('A001', TEE)
-      expect((await wholesale('PFA0012412200003')).Data.failed).toEqual([`PFA0012412200003：商品${TEE}库存不足，现有库存${tees}`])
+      expect((await wholesale(DEMO.wholesaleOrder(3))).Data.failed).toEqual([`${DEMO.wholesaleOrder(3)}：商品${TEE}库存不足，现有库存${tees}`])
       // A wholesale return of 2 brings the store to the 13 the order sells.
-      await wholesale('PFA0012412200005')
-      expect((await wholesale('PFA0012412200003')).Data.succeed).toEqual(['PFA0012412200003'])
+      await wholesale(DEMO.wholesaleOrder(5))
+      expect((await wholesale(DEMO.wholesaleOrder(3))).Data.succeed).toEqual([DEMO.wholesaleOrder(3)])
       expect(stockEntries(sim.state.chain).filter((e) => e.qty < 0)).toEqual([])
     })
   })
@@ -601,7 +602,7 @@ describe('the goods and purchase reports count the books over the range asked', 
     const receiptDay = localDateTime(
       Date.parse(
         purchaseStore(sim.state)
-          .receipts.find((r) => r.j_jhdh === 'JHA00124080001')!
+          .receipts.find((r) => r.j_jhdh === DEMO.receiptPayable)!
           .j_date.replace(' ', 'T') + '+08:00',
       ),
     ).slice(0, 10)
@@ -653,7 +654,7 @@ describe('the goods and purchase reports count the books over the range asked', 
       shopNum: 'A001',
       j_Yyy: '',
       j_YyyName: '',
-      Detail: [{ j_Jhdh: 'JHA00124090003', j_date: '' }],
+      Detail: [{ j_Jhdh: DEMO.receiptToCheck, j_date: '' }],
     })
     expect(checked.Data.failed).toEqual([])
     const stockAfter = await stockByShop(day(0), day(0))

@@ -52,6 +52,11 @@ export interface ChainSeed {
   shops: Record<string, ShopRecord[]>
   printers: Record<string, PrinterSeed[]>
   versions: VersionRecord[]
+  /**
+   * When the chain was made: its demo documents are dated from it, and numbered from the days they
+   * are dated (`sim/demo_numbers.ts`), so a number and its date never tell two months.
+   */
+  demoTime: number
 }
 
 const rights = (on: readonly RightFlag[] | 'all'): Rights => {
@@ -95,8 +100,9 @@ const CLERK_SETTINGS = settingsRecord({
   s_LoginShopName: '南京路旗舰店',
 })
 
-export function demoChain(): ChainSeed {
+export function demoChain(demoTime = Date.now()): ChainSeed {
   return {
+    demoTime,
     companies: [
       { companyId: 'LQT001', name: '澜启服饰', authCode: 'LQT2024' },
       { companyId: 'HXT002', name: '汇祥鞋业', authCode: 'HXT2024' },
@@ -170,6 +176,19 @@ export function demoChain(): ChainSeed {
     versions: demoVersions(),
   }
 }
+
+let served: ChainSeed | undefined
+
+/** Notes the chain a simulator serves from now on (a new simulator or a reset makes one). */
+export function serveChain(chain: ChainSeed): void {
+  served = chain
+}
+
+/**
+ * The demo time of the chain served last: the numbers of its demo documents are those of this
+ * process's simulator under test. Before any simulator serves one, the time now.
+ */
+export const servedDemoTime = (): number => served?.demoTime ?? Date.now()
 
 /** The sign-ins of the demo, for the console banner and the browser journeys. */
 export function demoSignIns(): Array<{ authCode: string; userNum: string; password: string; userName: string }> {

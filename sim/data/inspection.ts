@@ -8,6 +8,8 @@ import type { SimState } from '../state'
 import { transferInspectionDocs } from './transfer_inspection'
 import { wholesaleInspectionDocs } from './wholesale_inspection'
 import { dateTimeText, wall } from '../clock'
+import { monthNumber } from '../doc_numbers'
+import { servedDemoTime } from './chain'
 
 /**
  * Deliveries, sales, stock-in receipts ('yh'), purchase receipts and returns announced by suppliers
@@ -74,45 +76,75 @@ export interface InspectionStore {
 
 const DAY = 24 * 60 * 60 * 1000
 
-/** Document numbers the tests and journeys rely on. */
-export const INSPECTION_DOCS = {
+/** The demo documents the tests and journeys rely on: each one's number head (kind letters and store) and serial. */
+const NUMBERED = {
   /** A001 to 南京路旗舰店: coats, the camera clip's coat and the two T-shirts of the shared barcode. */
-  coats: 'PSA00124120001',
+  coats: { head: 'PSA001', serial: 1 },
   /** A001 to 徐汇万科店: three sizes of one jeans style, for the by-style scan. */
-  jeans: 'PSA00124120002',
+  jeans: { head: 'PSA001', serial: 2 },
   /** A101's own delivery, to 浦东正大店. */
-  storeDelivery: 'PSA10124120001',
+  storeDelivery: { head: 'PSA101', serial: 1 },
   /** A001's sale to a franchise shop: T-shirts, a vest and the coats of the first demo codes. */
-  sale: 'XSA00124120001',
+  sale: { head: 'XSA001', serial: 1 },
   /** A001's stock-in receipt: coats, the camera clip's coat and the two T-shirts of the shared barcode. */
-  stockIn: 'YHA00124120001',
+  stockIn: { head: 'YHA001', serial: 1 },
   /** A001's second stock-in receipt: the jeans style. */
-  stockInJeans: 'YHA00124120002',
+  stockInJeans: { head: 'YHA001', serial: 2 },
   /** A001's purchase receipt (采购进货单): coats, the camera clip's coat and the two T-shirts of the shared barcode. */
-  buyReceipt: 'JHTZA00124120001',
+  buyReceipt: { head: 'JHTZA001', serial: 1 },
   /** A001's purchase return (采购退货单): negative expected quantities of coats and jeans. */
-  buyReturn: 'JHTZA00124120002',
+  buyReturn: { head: 'JHTZA001', serial: 2 },
 } as const
 
-function seed(now: number): InspectionStore {
+/** A demo document to seed: its number is made from its head, its serial and the month it is dated. */
+export type NumberedDoc = Omit<InspectionDoc, 'companyId' | 'vipName' | 'finishDate' | 'number' | 'orderNumber'> & {
+  /** Its name among the demo numbers. */
+  key: string
+  head: string
+  serial: number
+  /** The purchase order it comes from (CGA001, yyMM of its own day, serial), by its name among the demo numbers. */
+  order?: { key: string; serial: number }
+  finishIn?: number
+  vipName?: string
+}
+
+/**
+ * A live table of demo numbers by name: each read gives the number of the chain served last, as it
+ * seeds the document (`inspectionNumbers`).
+ */
+function numbersView<K extends string>(keys: readonly K[]): Readonly<Record<K, string>> {
+  const view = {} as Record<K, string>
+  for (const key of keys) {
+    Object.defineProperty(view, key, { enumerable: true, get: () => inspectionNumbers(servedDemoTime())[key] })
+  }
+  return view
+}
+
+/** Document numbers the tests and journeys rely on. */
+export const INSPECTION_DOCS = numbersView(Object.keys(NUMBERED) as Array<keyof typeof NUMBERED>)
+
+function seed(now: number): { store: InspectionStore; numbers: Record<string, string> } {
+  const numbers: Record<string, string> = {}
   const at = (daysAgo: number) => {
     const d = wall(now - daysAgo * DAY)
     d.setHours(9, 30, 0, 0)
     return dateTimeText(d)
   }
-  const doc = (d: Omit<InspectionDoc, 'companyId' | 'vipName' | 'finishDate'> & { finishIn?: number; vipName?: string }): InspectionDoc => ({
-    companyId: 'LQT001',
-    vipName: '',
-    finishDate: at(-(d.finishIn ?? 2)),
-    ...d,
-  })
-  return {
+  const doc = ({ key, head, serial, order, ...d }: NumberedDoc): InspectionDoc => {
+    const number = monthNumber(head, d.date, serial)
+    numbers[key] = number
+    if (order === undefined) return { companyId: 'LQT001', vipName: '', finishDate: at(-(d.finishIn ?? 2)), number, ...d }
+    const orderNumber = monthNumber('CGA001', d.date, order.serial)
+    numbers[order.key] = orderNumber
+    return { companyId: 'LQT001', vipName: '', finishDate: at(-(d.finishIn ?? 2)), number, orderNumber, ...d }
+  }
+  const store: InspectionStore = {
     boxMode: false,
     purchaseBoxMode: false,
     boxes: [],
     docs: [
       doc({
-        kind: 'ps', number: INSPECTION_DOCS.coats, shopId: 'A001', receiverId: 'A101', receiverName: '南京路旗舰店',
+        kind: 'ps', key: 'coats', ...NUMBERED.coats, shopId: 'A001', receiverId: 'A101', receiverName: '南京路旗舰店',
         jsrName: '张经理', date: at(1), cause: '冬季补货',
         lines: [
           { num: 'LQ24A00101S', expected: 10, checked: 0, location: 'A-01-02' },
@@ -123,7 +155,7 @@ function seed(now: number): InspectionStore {
         ],
       }),
       doc({
-        kind: 'ps', number: INSPECTION_DOCS.jeans, shopId: 'A001', receiverId: 'A102', receiverName: '徐汇万科店',
+        kind: 'ps', key: 'jeans', ...NUMBERED.jeans, shopId: 'A001', receiverId: 'A102', receiverName: '徐汇万科店',
         jsrName: '张经理', date: at(3), cause: '',
         lines: [
           { num: 'LQ24A0170328', expected: 6, checked: 0 },
@@ -132,12 +164,12 @@ function seed(now: number): InspectionStore {
         ],
       }),
       doc({
-        kind: 'ps', number: INSPECTION_DOCS.storeDelivery, shopId: 'A101', receiverId: 'A103', receiverName: '浦东正大店',
+        kind: 'ps', key: 'storeDelivery', ...NUMBERED.storeDelivery, shopId: 'A101', receiverId: 'A103', receiverName: '浦东正大店',
         jsrName: '李店员', date: at(2), cause: '门店调配',
         lines: [{ num: 'LQ24S03004L', expected: 2, checked: 0 }],
       }),
       doc({
-        kind: 'sale', number: INSPECTION_DOCS.sale, shopId: 'A001', receiverId: 'B201', receiverName: '苏州观前街加盟店',
+        kind: 'sale', key: 'sale', ...NUMBERED.sale, shopId: 'A001', receiverId: 'B201', receiverName: '苏州观前街加盟店',
         jsrName: '张经理', date: at(2), cause: '加盟订货',
         lines: [
           { num: 'LQ24S03004L', expected: 8, checked: 0 },
@@ -149,7 +181,7 @@ function seed(now: number): InspectionStore {
         ],
       }),
       doc({
-        kind: 'yh', number: INSPECTION_DOCS.stockIn, shopId: 'A001', receiverId: '', receiverName: '',
+        kind: 'yh', key: 'stockIn', ...NUMBERED.stockIn, shopId: 'A001', receiverId: '', receiverName: '',
         jsrName: '张经理', date: at(4), cause: '秋冬新品到货',
         lines: [
           { num: 'LQ24A00101S', expected: 6, checked: 0, location: 'B-02-01' },
@@ -160,7 +192,7 @@ function seed(now: number): InspectionStore {
         ],
       }),
       doc({
-        kind: 'yh', number: INSPECTION_DOCS.stockInJeans, shopId: 'A001', receiverId: '', receiverName: '',
+        kind: 'yh', key: 'stockInJeans', ...NUMBERED.stockInJeans, shopId: 'A001', receiverId: '', receiverName: '',
         jsrName: '张经理', date: at(10), cause: '',
         lines: [
           { num: 'LQ24A0170328', expected: 4, checked: 0 },
@@ -168,8 +200,8 @@ function seed(now: number): InspectionStore {
         ],
       }),
       doc({
-        kind: 'jh', number: INSPECTION_DOCS.buyReceipt, shopId: 'A001', receiverId: '', receiverName: '',
-        jsrName: '张经理', date: at(2), cause: '秋冬新品到货', type: '采购进货单', orderNumber: 'CGA00124110008', supplier: '杭州新纺服饰',
+        kind: 'jh', key: 'buyReceipt', ...NUMBERED.buyReceipt, shopId: 'A001', receiverId: '', receiverName: '',
+        jsrName: '张经理', date: at(2), cause: '秋冬新品到货', type: '采购进货单', order: { key: 'buyReceiptOrder', serial: 8 }, supplier: '杭州新纺服饰',
         lines: [
           { num: 'LQ24A00101S', expected: 6, checked: 0, location: 'C-01-03' },
           { num: 'LQ24A00101M', expected: 4, checked: 1 },
@@ -179,8 +211,8 @@ function seed(now: number): InspectionStore {
         ],
       }),
       doc({
-        kind: 'jh', number: INSPECTION_DOCS.buyReturn, shopId: 'A001', receiverId: '', receiverName: '',
-        jsrName: '张经理', date: at(5), cause: '质量问题退货', type: '采购退货单', orderNumber: 'CGA00124110011', supplier: '杭州新纺服饰',
+        kind: 'jh', key: 'buyReturn', ...NUMBERED.buyReturn, shopId: 'A001', receiverId: '', receiverName: '',
+        jsrName: '张经理', date: at(5), cause: '质量问题退货', type: '采购退货单', order: { key: 'buyReturnOrder', serial: 11 }, supplier: '杭州新纺服饰',
         lines: [
           { num: 'LQ24A00101S', expected: -3, checked: 0 },
           { num: 'LQ24A00101M', expected: -2, checked: 0 },
@@ -191,6 +223,15 @@ function seed(now: number): InspectionStore {
       ...transferInspectionDocs(doc, at),
     ],
   }
+  return { store, numbers }
+}
+
+let lastNumbers: { time: number; numbers: Record<string, string> } | undefined
+
+/** The numbers of the inspection store's demo documents in a chain made at `time`, by name. */
+export function inspectionNumbers(time: number): Record<string, string> {
+  if (lastNumbers?.time !== time) lastNumbers = { time, numbers: seed(time).numbers }
+  return lastNumbers.numbers
 }
 
 const stores = new WeakMap<object, InspectionStore>()
@@ -198,7 +239,7 @@ const stores = new WeakMap<object, InspectionStore>()
 export function inspectionStore(state: SimState): InspectionStore {
   let store = stores.get(state.chain)
   if (!store) {
-    store = seed(state.now())
+    store = seed(state.chain.demoTime).store
     stores.set(state.chain, store)
   }
   return store

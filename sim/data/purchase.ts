@@ -8,7 +8,9 @@
  */
 import { LosslessNumber } from 'lossless-json'
 import type { SimState } from '../state'
+import type { ChainSeed } from './chain'
 import { dateTimeText, wall } from '../clock'
+import { monthNumber, yearNumber } from '../doc_numbers'
 import { HXT_STYLES, LQT_STYLES, type StyleSeed } from './catalogue'
 import { guidesAt, suppliersOf } from './people'
 
@@ -206,7 +208,59 @@ const SHOP_NAMES: Record<string, string> = {
 
 export const shopName = (shopId: string): string => SHOP_NAMES[shopId] ?? ''
 
-function seedStore(now: number): PurchaseStore {
+/**
+ * The demo purchase documents' numbers: kind letters and store, then the year and month (yyMM) of the
+ * day a receipt or return is made, or the year (yy) of the day an order is made, then a serial. Each
+ * is numbered from the day it is dated (`daysAgo` from the time its chain was made, at `hour`).
+ */
+const PURCHASE_NUMBERED = {
+  /** A001's order from S001, received in part on `receipt`. */
+  purchaseOrder: { head: 'DHA001', serial: 1, daysAgo: 12, hour: 10, by: 'year' },
+  /** A001's order from S002, received on `receiptToCheck`. */
+  purchaseOrderSecond: { head: 'DHA001', serial: 2, daysAgo: 6, hour: 10, by: 'year' },
+  /** A101's order from S001. */
+  purchaseOrderStore: { head: 'DHA101', serial: 1, daysAgo: 3, hour: 10, by: 'year' },
+  /** A001's checked receipt on `purchaseOrder`. */
+  receipt: { head: 'JHA001', serial: 1, daysAgo: 9, hour: 10, by: 'month' },
+  /** A001's unchecked receipt from S002, with more payments than a page holds. */
+  receiptUnchecked: { head: 'JHA001', serial: 2, daysAgo: 4, hour: 10, by: 'month' },
+  /** A101's unchecked receipt. */
+  receiptStore: { head: 'JHA101', serial: 1, daysAgo: 2, hour: 10, by: 'month' },
+  /** A001's checked return to S001. */
+  purchaseReturn: { head: 'THA001', serial: 1, daysAgo: 7, hour: 10, by: 'month' },
+  /** A001's older checked receipt from S001, on which the first payable and the payment stand. */
+  receiptPayable: { head: 'JHA001', serial: 1, daysAgo: 40, hour: 10, by: 'month' },
+  /** A001's older checked receipt from S002, on which the second payable stands. */
+  receiptPayableSecond: { head: 'JHA001', serial: 2, daysAgo: 38, hour: 10, by: 'month' },
+  /** A001's unchecked receipt on `purchaseOrderSecond`, for the document check. */
+  receiptToCheck: { head: 'JHA001', serial: 3, daysAgo: 5, hour: 9, by: 'month' },
+  /** A001's unchecked receipt whose check the server refuses. */
+  receiptCheckRefused: { head: 'JHA001', serial: 4, daysAgo: 5, hour: 8, by: 'month' },
+  /** H101's unchecked receipt, of the other company. */
+  receiptOtherCompany: { head: 'JHH101', serial: 1, daysAgo: 2, hour: 10, by: 'month' },
+} as const
+
+export type PurchaseKey = keyof typeof PURCHASE_NUMBERED
+
+/** When a demo purchase document of a chain made at `now` was made, `hour` o'clock `daysAgo` days before. */
+function madeAt(now: number, daysAgo: number, hour = 10): string {
+  const d = wall(now - daysAgo * DAY)
+  d.setHours(hour, 15, 0, 0)
+  return dateTimeText(d)
+}
+
+/** The numbers of the demo purchase documents of a chain made at `time`, by name. */
+export function purchaseNumbers(time: number): Record<PurchaseKey, string> {
+  const out = {} as Record<PurchaseKey, string>
+  for (const [key, n] of Object.entries(PURCHASE_NUMBERED) as Array<[PurchaseKey, (typeof PURCHASE_NUMBERED)[PurchaseKey]]>) {
+    const date = madeAt(time, n.daysAgo, n.hour)
+    out[key] = n.by === 'year' ? yearNumber(n.head, date, n.serial) : monthNumber(n.head, date, n.serial)
+  }
+  return out
+}
+
+/** The demo purchase documents of a chain made at `now`. */
+export function seedPurchaseStore(now: number): PurchaseStore {
   const goods = [...buildGoods('LQT001', LQT_STYLES, 1, now), ...buildGoods('HXT002', HXT_STYLES, 500, now)]
   // The browser journeys' fake camera shows this code.
   const coat = goods.find((x) => x.j_Num === 'LQ24A00102M')
@@ -216,15 +270,13 @@ function seedStore(now: number): PurchaseStore {
     const g = goods.find((x) => x.j_Num === num)
     if (g) goods.push({ ...g, barcode: SHARED_BARCODE })
   }
-  const at = (daysAgo: number, hour = 10) => {
-    const d = wall(now - daysAgo * DAY)
-    d.setHours(hour, 15, 0, 0)
-    return dateTimeText(d)
-  }
+  const at = (daysAgo: number, hour = 10) => madeAt(now, daysAgo, hour)
+  const n = purchaseNumbers(now)
+  const made = (key: PurchaseKey) => madeAt(now, PURCHASE_NUMBERED[key].daysAgo, PURCHASE_NUMBERED[key].hour)
   const orders: PurchaseOrderDoc[] = [
     {
-      companyId: 'LQT001', j_jhdh: 'DHA00124001', j_shopID: 'A001', j_SupplyNum: 'S001', j_Cause: '秋冬首批',
-      j_jsr: '1001', j_jsrName: '张经理', j_dateYS: at(12), j_date: at(11),
+      companyId: 'LQT001', j_jhdh: n.purchaseOrder, j_shopID: 'A001', j_SupplyNum: 'S001', j_Cause: '秋冬首批',
+      j_jsr: '1001', j_jsrName: '张经理', j_dateYS: made('purchaseOrder'), j_date: at(11),
       lines: [
         { j_Num: 'LQ24A00101S', ordered: 10, received: 4 },
         { j_Num: 'LQ24A00101M', ordered: 12, received: 0 },
@@ -232,16 +284,16 @@ function seedStore(now: number): PurchaseStore {
       ],
     },
     {
-      companyId: 'LQT001', j_jhdh: 'DHA00124002', j_shopID: 'A001', j_SupplyNum: 'S002', j_Cause: '',
-      j_jsr: '1001', j_jsrName: '张经理', j_dateYS: at(6), j_date: at(5),
+      companyId: 'LQT001', j_jhdh: n.purchaseOrderSecond, j_shopID: 'A001', j_SupplyNum: 'S002', j_Cause: '',
+      j_jsr: '1001', j_jsrName: '张经理', j_dateYS: made('purchaseOrderSecond'), j_date: at(5),
       lines: [
         { j_Num: 'LQ24S03004M', ordered: 20, received: 0 },
         { j_Num: 'LQ24S03001L', ordered: 15, received: 5 },
       ],
     },
     {
-      companyId: 'LQT001', j_jhdh: 'DHA10124001', j_shopID: 'A101', j_SupplyNum: 'S001', j_Cause: '门店补货',
-      j_jsr: '1001', j_jsrName: '张经理', j_dateYS: at(3), j_date: at(2),
+      companyId: 'LQT001', j_jhdh: n.purchaseOrderStore, j_shopID: 'A101', j_SupplyNum: 'S001', j_Cause: '门店补货',
+      j_jsr: '1001', j_jsrName: '张经理', j_dateYS: made('purchaseOrderStore'), j_date: at(2),
       lines: [{ j_Num: 'LQ24A0170330', ordered: 8, received: 0 }],
     },
   ]
@@ -251,56 +303,56 @@ function seedStore(now: number): PurchaseStore {
   }
   const receipts: SavedReceipt[] = [
     {
-      companyId: 'LQT001', j_jhdh: 'JHA00124090001', j_type: 1, j_dhdh: 'DHA00124001', j_SupplyNum: 'S001', j_shopID: 'A001',
-      j_Cause: '首批到货', j_jsr: '1001', j_jsrName: '张经理', j_sh: true, j_shr: '张经理', j_dateYS: at(9), j_date: at(9, 16),
+      companyId: 'LQT001', j_jhdh: n.receipt, j_type: 1, j_dhdh: n.purchaseOrder, j_SupplyNum: 'S001', j_shopID: 'A001',
+      j_Cause: '首批到货', j_jsr: '1001', j_jsrName: '张经理', j_sh: true, j_shr: '张经理', j_dateYS: made('receipt'), j_date: at(9, 16),
       lines: [line('LQ24A00101S', 4), line('LQ24A00102L', 6)],
     },
     {
-      companyId: 'LQT001', j_jhdh: 'JHA00124090002', j_type: 1, j_dhdh: '', j_SupplyNum: 'S002', j_shopID: 'A001',
-      j_Cause: '', j_jsr: '1001', j_jsrName: '张经理', j_sh: false, j_shr: '', j_dateYS: at(4), j_date: '',
+      companyId: 'LQT001', j_jhdh: n.receiptUnchecked, j_type: 1, j_dhdh: '', j_SupplyNum: 'S002', j_shopID: 'A001',
+      j_Cause: '', j_jsr: '1001', j_jsrName: '张经理', j_sh: false, j_shr: '', j_dateYS: made('receiptUnchecked'), j_date: '',
       lines: [line('LQ24S03004L', 3), line('LQ23W00805M', 2)],
     },
     {
-      companyId: 'LQT001', j_jhdh: 'JHA10124090001', j_type: 1, j_dhdh: '', j_SupplyNum: 'S001', j_shopID: 'A101',
-      j_Cause: '店内调补', j_jsr: '2001', j_jsrName: '李店员', j_sh: false, j_shr: '', j_dateYS: at(2), j_date: '',
+      companyId: 'LQT001', j_jhdh: n.receiptStore, j_type: 1, j_dhdh: '', j_SupplyNum: 'S001', j_shopID: 'A101',
+      j_Cause: '店内调补', j_jsr: '2001', j_jsrName: '李店员', j_sh: false, j_shr: '', j_dateYS: made('receiptStore'), j_date: '',
       lines: [line('LQ24A0170328', 2)],
     },
     {
-      companyId: 'LQT001', j_jhdh: 'THA00124090001', j_type: 2, j_dhdh: '', j_SupplyNum: 'S001', j_shopID: 'A001',
-      j_Cause: '退次品', j_jsr: '1001', j_jsrName: '张经理', j_sh: true, j_shr: '张经理', j_dateYS: at(7), j_date: at(7, 15),
+      companyId: 'LQT001', j_jhdh: n.purchaseReturn, j_type: 2, j_dhdh: '', j_SupplyNum: 'S001', j_shopID: 'A001',
+      j_Cause: '退次品', j_jsr: '1001', j_jsrName: '张经理', j_sh: true, j_shr: '张经理', j_dateYS: made('purchaseReturn'), j_date: at(7, 15),
       lines: [line('LQ24A00101M', -1)],
     },
     // Older checked receipts of the login warehouse, on which the payables book's payables stand.
     {
-      companyId: 'LQT001', j_jhdh: 'JHA00124080001', j_type: 1, j_dhdh: '', j_SupplyNum: 'S001', j_shopID: 'A001',
-      j_Cause: '秋冬首批', j_jsr: '1001', j_jsrName: '张经理', j_sh: true, j_shr: '张经理', j_dateYS: at(40), j_date: at(40, 16),
+      companyId: 'LQT001', j_jhdh: n.receiptPayable, j_type: 1, j_dhdh: '', j_SupplyNum: 'S001', j_shopID: 'A001',
+      j_Cause: '秋冬首批', j_jsr: '1001', j_jsrName: '张经理', j_sh: true, j_shr: '张经理', j_dateYS: made('receiptPayable'), j_date: at(40, 16),
       lines: [line('LQ24A00101M', 2), line('LQ24A00102M', 2)],
     },
     {
-      companyId: 'LQT001', j_jhdh: 'JHA00124080002', j_type: 1, j_dhdh: '', j_SupplyNum: 'S002', j_shopID: 'A001',
-      j_Cause: '首批', j_jsr: '1001', j_jsrName: '张经理', j_sh: true, j_shr: '张经理', j_dateYS: at(38), j_date: at(38, 16),
+      companyId: 'LQT001', j_jhdh: n.receiptPayableSecond, j_type: 1, j_dhdh: '', j_SupplyNum: 'S002', j_shopID: 'A001',
+      j_Cause: '首批', j_jsr: '1001', j_jsrName: '张经理', j_sh: true, j_shr: '张经理', j_dateYS: made('receiptPayableSecond'), j_date: at(38, 16),
       lines: [line('LQ24S03004L', 10), line('LQ24S03001M', 10)],
     },
     // Unchecked receipts of the manager's login warehouse, for the document check; the last one's check fails.
     {
-      companyId: 'LQT001', j_jhdh: 'JHA00124090003', j_type: 1, j_dhdh: 'DHA00124002', j_SupplyNum: 'S002', j_shopID: 'A001',
-      j_Cause: '春装补货到货', j_jsr: '1001', j_jsrName: '张经理', j_sh: false, j_shr: '', j_dateYS: at(5, 9), j_date: '',
+      companyId: 'LQT001', j_jhdh: n.receiptToCheck, j_type: 1, j_dhdh: n.purchaseOrderSecond, j_SupplyNum: 'S002', j_shopID: 'A001',
+      j_Cause: '春装补货到货', j_jsr: '1001', j_jsrName: '张经理', j_sh: false, j_shr: '', j_dateYS: made('receiptToCheck'), j_date: '',
       lines: [line('LQ24S03004M', 5)],
     },
     {
-      companyId: 'LQT001', j_jhdh: 'JHA00124090004', j_type: 1, j_dhdh: '', j_SupplyNum: 'S002', j_shopID: 'A001',
-      j_Cause: '', j_jsr: '1001', j_jsrName: '张经理', j_sh: false, j_shr: '', j_dateYS: at(5, 8), j_date: '',
+      companyId: 'LQT001', j_jhdh: n.receiptCheckRefused, j_type: 1, j_dhdh: '', j_SupplyNum: 'S002', j_shopID: 'A001',
+      j_Cause: '', j_jsr: '1001', j_jsrName: '张经理', j_sh: false, j_shr: '', j_dateYS: made('receiptCheckRefused'), j_date: '',
       lines: [line('LQ24S03001L', 2)], checkRefusal: '供应商对账中，暂不能审核',
     },
     {
-      companyId: 'HXT002', j_jhdh: 'JHH10124090001', j_type: 1, j_dhdh: '', j_SupplyNum: 'S101', j_shopID: 'H101',
-      j_Cause: '', j_jsr: '3001', j_jsrName: '王店长', j_sh: false, j_shr: '', j_dateYS: at(2), j_date: '',
+      companyId: 'HXT002', j_jhdh: n.receiptOtherCompany, j_type: 1, j_dhdh: '', j_SupplyNum: 'S101', j_shopID: 'H101',
+      j_Cause: '', j_jsr: '3001', j_jsrName: '王店长', j_sh: false, j_shr: '', j_dateYS: made('receiptOtherCompany'), j_date: '',
       lines: [line('HX24B1010141', 3)],
     },
   ]
   // More payments against one receipt than a page of the payment list holds.
   const payments: ReceiptPayment[] = Array.from({ length: 23 }, (_, i) => ({
-    companyId: 'LQT001', j_fkdh: `JHFKA001${String(i + 1).padStart(4, '0')}`, j_jhdh: 'JHA00124090002', j_shopid: 'A001',
+    companyId: 'LQT001', j_fkdh: `JHFKA001${String(i + 1).padStart(4, '0')}`, j_jhdh: n.receiptUnchecked, j_shopid: 'A001',
     j_money: i === 0 ? '120.0' : String(100 + i), j_cause: i === 0 ? '首付款' : '', j_date: at(1 + (i % 3)).slice(0, 10),
     j_dateys: at(1 + (i % 3)), j_jsrname: '张经理',
   }))
@@ -328,14 +380,14 @@ const stores = new WeakMap<object, PurchaseStore>()
 
 /** The purchase documents of the simulator's current chain. */
 export function purchaseStore(state: SimState): PurchaseStore {
-  return purchaseStoreOf(state.chain, state.now())
+  return purchaseStoreOf(state.chain)
 }
 
-/** The purchase documents of a chain, seeded at `now` when first asked for. */
-export function purchaseStoreOf(chain: object, now: number): PurchaseStore {
+/** The purchase documents of a chain, dated from the time it was made. */
+export function purchaseStoreOf(chain: ChainSeed): PurchaseStore {
   let store = stores.get(chain)
   if (!store) {
-    store = seedStore(now)
+    store = seedPurchaseStore(chain.demoTime)
     stores.set(chain, store)
   }
   return store

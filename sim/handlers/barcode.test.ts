@@ -3,6 +3,7 @@ import { purchaseStore } from '../data/purchase'
 import { CAMERA_CLIP_CODE, SHARED_CODE } from './barcode'
 import { PURCHASE_ENTRY_API } from './purchase_entry'
 import { businessCall, useSim } from './test_call'
+import { DEMO } from '../demo_numbers'
 
 const sim = useSim()
 
@@ -13,7 +14,7 @@ const barcodeOf = (num: string) => purchaseStore(sim.state).goods.find((g) => g.
 
 describe('the label screen works on the chain goods', () => {
   it('finds the goods of a purchase receipt by their barcodes and prints labels for them', async () => {
-    const detail = await businessCall<{ DtJH_DH: Rows }>(sim, PURCHASE_ENTRY_API.receiptDetail, { j_jhdh: 'JHA00124090002' })
+    const detail = await businessCall<{ DtJH_DH: Rows }>(sim, PURCHASE_ENTRY_API.receiptDetail, { j_jhdh: DEMO.receiptUnchecked })
     const received = detail.Data.DtJH_DH.map((l) => ({ num: l.j_Num as string, name: l.j_Name, tag: l.j_CPrice }))
     expect(received.map((l) => l.num)).toEqual(['LQ24S03004L', 'LQ23W00805M'])
     for (const l of received) {

@@ -9,6 +9,8 @@ import { CAMERA_BARCODE, purchaseStore, SHARED_BARCODE, type PurchaseGoods } fro
 import { mayUseShop, textOnly } from './readers'
 import { fail, ok, type HandlerContext, type HandlerTable } from './types'
 import { wall } from '../clock'
+import { demoNumberSet } from '../demo_numbers'
+import { dayCode } from '../doc_numbers'
 
 // ---- goods: the chain's own -------------------------------------------------------------------
 
@@ -147,17 +149,19 @@ export function issuedFor(ctx: HandlerContext, number: string): string | undefin
 
 /**
  * The next number of a kind and store that nobody has: not handed out, not taken by the server for
- * a document, and not one `inUse` names (a document's own book).
+ * a document, not a demo document's (they are numbered from the days they are dated, today's among
+ * them) and not one `inUse` names (a document's own book).
  */
 function nextNumber(ctx: HandlerContext, type: string, shopId: string, digits: number, inUse?: (number: string) => boolean): string {
   const mine = numbersOf(ctx)
+  const demo = demoNumberSet(ctx.state.chain.demoTime)
   const key = `${type.toUpperCase()}:${shopId}`
   let serial = mine.next.get(key) ?? 0
   let number: string
   do {
     serial += 1
     number = `${type.toUpperCase()}${shopId}${dateCode(ctx.state.now())}${String(serial).padStart(digits, '0')}`
-  } while (mine.issued.has(number) || mine.taken.has(number) || inUse?.(number) === true)
+  } while (mine.issued.has(number) || mine.taken.has(number) || demo.has(number) || inUse?.(number) === true)
   mine.next.set(key, serial)
   return number
 }
@@ -174,12 +178,7 @@ export function savedBatches(chain: ChainSeed): readonly Batch[] {
   return books.get(chain)?.batches ?? []
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-function dateCode(ms: number): string {
-  const d = wall(ms)
-  return `${String(d.getFullYear()).slice(2)}${pad(d.getMonth() + 1)}${pad(d.getDate())}`
-}
+const dateCode = (ms: number): string => dayCode(wall(ms))
 
 // ---- handlers ---------------------------------------------------------------------------------
 

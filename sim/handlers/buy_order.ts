@@ -10,6 +10,7 @@
 import { LosslessNumber } from 'lossless-json'
 import { amount, decimal, goodsOf, purchaseStore, shopName, supplierName, type PurchaseGoods, type PurchaseStore } from '../data/purchase'
 import { localDateTime, type SimState } from '../state'
+import { DAY, OPEN_ORDERS, openOrderNumber, PLANS, planNumber } from '../data/buy_orders'
 import { ORDER_TYPES as PURCHASE_TYPES } from './goods_filing_purchase'
 import { period } from './purchase_query'
 import { contains, inRange, isMap, mayUseShop, NO_SHOP, paging, shopsAsked, text, texts } from './readers'
@@ -105,68 +106,36 @@ export function buyOrderBook(state: SimState): Book {
       }),
     }))
     // Orders not checked yet, for the document check.
-    const day = (n: number) => localDateTime(state.now() - n * 24 * 60 * 60 * 1000)
-    const open = (j_jhdh: string, j_SupplyNum: string, j_Cause: string, daysAgo: number, lines: SavedBuyOrder['lines']): SavedBuyOrder => ({
+    const time = state.chain.demoTime
+    const day = (n: number) => localDateTime(time - n * DAY)
+    const open = (o: (typeof OPEN_ORDERS)[number]): SavedBuyOrder => ({
       companyId: 'LQT001',
-      j_jhdh,
+      j_jhdh: openOrderNumber(time, o),
       j_Type: '采购进货单',
       j_PlanDh: '',
       j_shopID: 'A001',
-      j_SupplyNum,
-      j_Cause,
+      j_SupplyNum: o.supplier,
+      j_Cause: o.cause,
       j_EstimatedTime: day(-7),
       j_GoodsJhTypeNum: '01',
-      j_dateYS: day(daysAgo),
+      j_dateYS: day(o.daysAgo),
       j_date: '',
       j_jsr: '1001',
       j_jsrName: '张经理',
       j_sh: false,
-      lines,
+      lines: o.lines.map((l) => ({ ...l })),
     })
-    orders.push(
-      open('DHA00124003', 'S001', '冬装追单', 1, [{ j_Num: 'LQ24A00101S', quantityD: 6, jprice: '328.5', jpriceFactory: '300.0' }]),
-      open('DHA00124004', 'S002', '', 2, [{ j_Num: 'LQ24S03004M', quantityD: 10, jprice: '', jpriceFactory: '' }]),
-    )
-    const created = localDateTime(state.now() - 3 * 24 * 60 * 60 * 1000)
-    const plans: Plan[] = [
-      {
-        companyId: 'LQT001',
-        j_Jhdh: 'JHPLQ2024001',
-        j_Type: '大类',
-        j_Cause: '秋冬采购计划',
-        j_CreateTime: created,
-        j_Sh: true,
-        j_IsFinish: false,
-        categories: [
-          { level: '大类', name: '外套', num: '02', styles: 4, skc: 8, sku: 30, quantity: 300, cost: 60000 },
-          { level: '大类', name: '上衣', num: '01', styles: 6, skc: 12, sku: 40, quantity: 400, cost: 24000 },
-        ],
-      },
-      // Unchecked plans of the other two levels, for the document check and the plan query.
-      {
-        companyId: 'LQT001',
-        j_Jhdh: 'JHPLQ2024002',
-        j_Type: '部类',
-        j_Cause: '春季服装计划',
-        j_CreateTime: localDateTime(state.now() - 1 * 24 * 60 * 60 * 1000),
-        j_Sh: false,
-        j_IsFinish: false,
-        categories: [{ level: '部类', name: '服装', num: '1', styles: 10, skc: 20, sku: 80, quantity: 800, cost: 96000 }],
-      },
-      {
-        companyId: 'LQT001',
-        j_Jhdh: 'JHPLQ2024003',
-        j_Type: '小类',
-        j_Cause: '大衣补充计划',
-        j_CreateTime: localDateTime(state.now() - 2 * 24 * 60 * 60 * 1000),
-        j_Sh: false,
-        j_IsFinish: false,
-        categories: [
-          { level: '小类', name: '大衣', num: '0201', styles: 2, skc: 4, sku: 12, quantity: 60, cost: 18000 },
-          { level: '小类', name: '羽绒服', num: '0202', styles: 3, skc: 6, sku: 18, quantity: 90, cost: 40500.5 },
-        ],
-      },
-    ]
+    orders.push(...OPEN_ORDERS.map(open))
+    const plans: Plan[] = PLANS.map((p) => ({
+      companyId: 'LQT001',
+      j_Jhdh: planNumber(time, p),
+      j_Type: p.type,
+      j_Cause: p.cause,
+      j_CreateTime: day(p.daysAgo),
+      j_Sh: p.checked,
+      j_IsFinish: false,
+      categories: p.categories.map((c) => ({ ...c })),
+    }))
     book = { orders, plans }
     books.set(state.chain, book)
   }

@@ -6,6 +6,7 @@
  */
 import type { ChainSeed } from '../data/chain'
 import { localDateTime } from '../state'
+import { dayNumber } from '../doc_numbers'
 import { chainBook } from './chain_book'
 import type { HandlerContext } from './types'
 
@@ -69,7 +70,14 @@ const COAT_M = goods('LQ24A00101M', '羊毛混纺大衣', 'LQ24A001', '黑色', 
 const TEE = goods('LQ24S03004M', '纯棉圆领T恤', 'LQ24S030', '白色', 'M', 45.8, 129)
 const SHOES = goods('HX24B1010140', '休闲皮鞋', 'HX24B101', '黑色', '40', 210, 599)
 
-interface Seed extends Omit<SavedDelivery, 'savedAt' | 'userNum' | 'approved' | 'logisticsNum' | 'expectDate'> {
+type DeliveryKey = 'delivery' | 'deliveryWithWaybill' | 'deliveryRefused' | 'deliveryApproved' | 'deliveryOtherCompany'
+
+interface Seed extends Omit<SavedDelivery, 'number' | 'savedAt' | 'userNum' | 'approved' | 'logisticsNum' | 'expectDate'> {
+  /** Its name in the table of demo numbers. */
+  key: DeliveryKey
+  /** The number's kind letters and store, before the day it is dated. */
+  head: string
+  serial: number
   daysAgo: number
   approved?: boolean
   logisticsNum?: string
@@ -77,8 +85,10 @@ interface Seed extends Omit<SavedDelivery, 'savedAt' | 'userNum' | 'approved' | 
 
 const SEEDS: Seed[] = [
   {
+    key: 'delivery',
     companyId: 'LQT001',
-    number: 'PSA0012412190001',
+    head: 'PSA001',
+    serial: 1,
     shopNum: 'A001',
     receivingShop: 'A101',
     daysAgo: 0,
@@ -86,8 +96,10 @@ const SEEDS: Seed[] = [
     lines: [COAT_S(2), TEE(3)],
   },
   {
+    key: 'deliveryWithWaybill',
     companyId: 'LQT001',
-    number: 'PSA0012412190002',
+    head: 'PSA001',
+    serial: 2,
     shopNum: 'A001',
     receivingShop: 'A102',
     daysAgo: 1,
@@ -96,8 +108,10 @@ const SEEDS: Seed[] = [
     logisticsNum: 'SF1234567890',
   },
   {
+    key: 'deliveryRefused',
     companyId: 'LQT001',
-    number: 'PSA0012412190003',
+    head: 'PSA001',
+    serial: 3,
     shopNum: 'A001',
     receivingShop: 'B201',
     daysAgo: 2,
@@ -106,8 +120,10 @@ const SEEDS: Seed[] = [
     lines: [COAT_M(1)],
   },
   {
+    key: 'deliveryApproved',
     companyId: 'LQT001',
-    number: 'PSA0012412190004',
+    head: 'PSA001',
+    serial: 4,
     shopNum: 'A001',
     receivingShop: 'A103',
     daysAgo: 3,
@@ -115,16 +131,35 @@ const SEEDS: Seed[] = [
     lines: [COAT_S(1)],
     approved: true,
   },
-  { companyId: 'HXT002', number: 'PSH0012412190001', shopNum: 'H001', receivingShop: 'H101', daysAgo: 0, memo: '补货', lines: [SHOES(2)] },
+  {
+    key: 'deliveryOtherCompany',
+    companyId: 'HXT002',
+    head: 'PSH001',
+    serial: 1,
+    shopNum: 'H001',
+    receivingShop: 'H101',
+    daysAgo: 0,
+    memo: '补货',
+    lines: [SHOES(2)],
+  },
 ]
 
+/** A demo order's save time and number, from the time its chain was made. */
+function datedAt(s: Seed, now: number): { savedAt: string; number: string } {
+  const savedAt = localDateTime(now - s.daysAgo * DAY)
+  return { savedAt, number: dayNumber(s.head, savedAt, s.serial) }
+}
+
+/** The numbers of the demo orders of a chain made at `time`, by name. */
+export const deliveryNumbers = (time: number) => Object.fromEntries(SEEDS.map((s) => [s.key, datedAt(s, time).number])) as Record<DeliveryKey, string>
+
 function seeded(now: number): SavedDelivery[] {
-  return SEEDS.map(({ daysAgo, approved, logisticsNum, ...s }) => {
-    const savedAt = localDateTime(now - daysAgo * DAY)
+  return SEEDS.map((seed) => {
+    const { key: _key, head: _head, serial: _serial, daysAgo: _daysAgo, approved, logisticsNum, ...s } = seed
     return {
       ...s,
+      ...datedAt(seed, now),
       userNum: s.companyId === 'LQT001' ? '1001' : '3001',
-      savedAt,
       expectDate: localDateTime(now + 2 * DAY).slice(0, 10),
       lines: s.lines.map((l) => ({ ...l })),
       approved: approved === true,
@@ -133,7 +168,7 @@ function seeded(now: number): SavedDelivery[] {
   })
 }
 
-const BOOK = chainBook(seeded)
+const BOOK = chainBook((_now, chain) => seeded(chain.demoTime))
 
 /** Every saved delivery order of the chain, all companies; a new book starts with the demo ones. */
 export const deliveryBook = (chain: ChainSeed): SavedDelivery[] => BOOK.all(chain)

@@ -11,6 +11,8 @@ import { shopName } from './transfer_book'
 import { mayUseShop, NO_SHOP, text, texts } from './readers'
 import { ok, fail, type BusinessReply, type HandlerContext, type HandlerTable } from './types'
 import { wall } from '../clock'
+import { dayNumber } from '../doc_numbers'
+import dayjs from 'dayjs'
 
 export const DIAGNOSIS_API = {
   orders: 'api/Wholesale/Diagnosis/Diagnosis_Order_Select',
@@ -63,47 +65,70 @@ const day = (now: number, back: number): string => {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} 10:00:00`
 }
 
-const PARAMS = JSON.stringify({
-  LargeMoney: 500,
-  SaleDateBegin: '2024-11-01',
-  SaleDateEnd: '2024-11-30',
-  YearNumS: ['2024'],
-  ShopIdS: ['A001', 'A101', 'A102'],
-  IsOpenRelatedSetting: true,
-  VipRegisterMonth: '2024-03-15',
-})
+const MONTH_NAMES = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月']
 
-export const diagnosisOrders = chainBook<DiagnosisOrder>((now) =>
-  [
-    {
-      orderNum: 'AIZDDZK2412010001',
-      state: 3,
-      back: 2,
-      platform: '1' as const,
-      cause: '',
-      memo: '十一月门店体检',
-      stores: [
-        { shopId: 'A001', score: 80, remind: '大单占比偏低,会员复购不足,新品动销慢,畅销款断码' },
-        { shopId: 'A101', score: 60, remind: '客单价下降,,导购业绩分化' },
-        { shopId: 'A102', score: null, remind: '' },
-      ],
-    },
-    { orderNum: 'AIZDDZK2412020002', state: 2, back: 3, platform: '2' as const, cause: '正在计算', memo: '', stores: [] },
-    { orderNum: 'AIZDDZK2412030003', state: 1, back: 4, platform: '2' as const, cause: '', memo: '', stores: [] },
-    { orderNum: 'AIZDDZK2412040004', state: 4, back: 5, platform: '1' as const, cause: '门店没有销售数据', memo: '', stores: [] },
-  ].map((o, i) => ({
+/** The month before the day an order was made (`createdAt`, 2027-01-02 10:00:00): its first and last day and its name. */
+function monthBefore(createdAt: string): { begin: string; end: string; name: string } {
+  const m = dayjs(createdAt.slice(0, 10)).startOf('month').subtract(1, 'month')
+  return { begin: m.format('YYYY-MM-DD'), end: m.endOf('month').format('YYYY-MM-DD'), name: MONTH_NAMES[m.month()]! }
+}
+
+/** A demo order's parameters: the sales of the month before it was made. */
+const paramsOf = (createdAt: string): string =>
+  JSON.stringify({
+    LargeMoney: 500,
+    SaleDateBegin: monthBefore(createdAt).begin,
+    SaleDateEnd: monthBefore(createdAt).end,
+    YearNumS: ['2024'],
+    ShopIdS: ['A001', 'A101', 'A102'],
+    IsOpenRelatedSetting: true,
+    VipRegisterMonth: '2024-03-15',
+  })
+
+/** The demo diagnosis orders of the head office (ZK), each numbered from the day it was made. */
+const DEMO_ORDERS = [
+  {
+    key: 'diagnosis' as const,
+    serial: 1,
+    state: 3,
+    back: 2,
+    platform: '1' as const,
+    cause: '',
+    /** Named after the month whose sales it diagnoses, the one before it was made. */
+    checkup: true,
+    stores: [
+      { shopId: 'A001', score: 80, remind: '大单占比偏低,会员复购不足,新品动销慢,畅销款断码' },
+      { shopId: 'A101', score: 60, remind: '客单价下降,,导购业绩分化' },
+      { shopId: 'A102', score: null, remind: '' },
+    ],
+  },
+  { key: 'diagnosisComputing' as const, serial: 2, state: 2, back: 3, platform: '2' as const, cause: '正在计算', checkup: false, stores: [] },
+  { key: 'diagnosisWaiting' as const, serial: 3, state: 1, back: 4, platform: '2' as const, cause: '', checkup: false, stores: [] },
+  { key: 'diagnosisFailed' as const, serial: 4, state: 4, back: 5, platform: '1' as const, cause: '门店没有销售数据', checkup: false, stores: [] },
+]
+
+type DiagnosisKey = (typeof DEMO_ORDERS)[number]['key']
+
+const orderNumOf = (now: number, o: (typeof DEMO_ORDERS)[number]): string => dayNumber('AIZDDZK', day(now, o.back), o.serial)
+
+/** The numbers of the demo diagnosis orders of a chain made at `time`, by name. */
+export const diagnosisNumbers = (time: number) =>
+  Object.fromEntries(DEMO_ORDERS.map((o) => [o.key, orderNumOf(time, o)])) as Record<DiagnosisKey, string>
+
+export const diagnosisOrders = chainBook<DiagnosisOrder>((_now, chain) =>
+  DEMO_ORDERS.map((o, i) => ({
     companyId: 'LQT001',
     identity: i + 1,
-    orderNum: o.orderNum,
-    memo: o.memo,
+    orderNum: orderNumOf(chain.demoTime, o),
+    memo: o.checkup ? `${monthBefore(day(chain.demoTime, o.back)).name}门店体检` : '',
     model: TEMPLATES[0]!,
-    params: PARAMS,
+    params: paramsOf(day(chain.demoTime, o.back)),
     userNum: '1001',
     userName: '张经理',
     platform: o.platform,
     state: o.state,
     cause: o.cause,
-    createdAt: day(now, o.back),
+    createdAt: day(chain.demoTime, o.back),
     stores: o.stores,
   })),
 )

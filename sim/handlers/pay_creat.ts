@@ -9,7 +9,8 @@
  */
 import Big from 'big.js'
 import { LosslessNumber } from 'lossless-json'
-import { amount, decimal, goodsOf, purchaseStore, receiptTotals, shopName, supplierName, type SavedReceipt } from '../data/purchase'
+import { amount, decimal, goodsOf, purchaseNumbers, purchaseStore, receiptTotals, shopName, supplierName, type SavedReceipt } from '../data/purchase'
+import { servedDemoTime } from '../data/chain'
 import { localDateTime } from '../state'
 import { takeNumber } from './barcode'
 import { supplierEntries, type SupplierEntry } from './payables'
@@ -28,8 +29,13 @@ export const PAY_CREAT_API = {
   reverse: `${API}CounterPayIn`,
 } as const
 
-/** The receipt the generation refuses, and why. */
-export const REFUSED_RECEIPT = { number: 'THA00124090001', why: '退货单未结算，暂不能生成应付' } as const
+/** The receipt the generation refuses (the demo return), and why; `number` is that of the chain served last. */
+export const REFUSED_RECEIPT = {
+  get number(): string {
+    return purchaseNumbers(servedDemoTime()).purchaseReturn
+  },
+  why: '退货单未结算，暂不能生成应付',
+} as const
 
 /** The free amounts ("免收") set per receipt of a chain, as the decimal texts sent. */
 const freeAmounts = new WeakMap<object, Map<string, string>>()
@@ -161,7 +167,7 @@ function generate(ctx: HandlerContext): BusinessReply {
     const number = isMap(d) ? text(d.j_jhdh) : ''
     const r = receiptOf(ctx, number, shop)
     if (!offered(ctx, r)) failed.push(`${number}：单据不存在或已生成应付`)
-    else if (number === REFUSED_RECEIPT.number) failed.push(`${number}：${REFUSED_RECEIPT.why}`)
+    else if (number === purchaseNumbers(ctx.state.chain.demoTime).purchaseReturn) failed.push(`${number}：${REFUSED_RECEIPT.why}`)
     else {
       payables(ctx).push(payableOf(ctx, r))
       succeed.push(number)

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { SUPPLIERS } from '../data/people'
 import { PAY_STATISTICS_API as API } from './pay_statistics'
 import { businessCall, useSim } from './test_call'
+import { DEMO } from '../demo_numbers'
 
 const sim = useSim()
 type Row = Record<string, number | string>
@@ -76,11 +77,11 @@ describe('payables statistics', () => {
     const got = await businessCall<Row[]>(sim, API.detail, { T_SNum: 'S001' })
     expect(got.Data.map((d) => [d.T_DH, d.T_Name])).toEqual(
       expect.arrayContaining([
-        ['YF0012412200001', '应付单'],
-        ['FK0012412220001', '付款单'],
+        [DEMO.payable, '应付单'],
+        [DEMO.payment, '付款单'],
       ]),
     )
-    // The payable of the receipt JHA00124080001 (4 coats at 328.5) less the payment of 1000.
+    // The payable of the receipt DEMO.receiptPayable (4 coats at 328.5) less the payment of 1000.
     expect(Number(got.Data.at(-1)!.T_PayEnd)).toBe(314)
     expect((await businessCall<Row[]>(sim, API.detail, { T_SNum: 'S001' }, '3001', 'HXT2024')).Data).toEqual([])
   })

@@ -9,7 +9,8 @@
 import { LosslessNumber } from 'lossless-json'
 import { localDateTime } from '../state'
 import dayjs from 'dayjs'
-import { amount, goodsOf, purchaseStoreOf, receiptTotals, type PurchaseStore } from '../data/purchase'
+import { amount, goodsOf, purchaseNumbers, purchaseStoreOf, receiptTotals, seedPurchaseStore, type PurchaseStore } from '../data/purchase'
+import { dayNumber } from '../doc_numbers'
 import { supplierNameOf } from '../data/people'
 import { chainBook } from './chain_book'
 import { shopName } from './transfer_book'
@@ -98,20 +99,25 @@ function onReceipt(store: PurchaseStore, jhdh: string, after = 0) {
   }
 }
 
+type PayableKey = 'payable' | 'payableSecond' | 'payableRefused' | 'payment' | 'paymentRefused'
+
 /**
  * The payables and payments of the demo chain: payables generated from two checked receipts of the
  * login warehouse and a payment on the first, and a payable and a payment entered by hand for the
- * stopped supplier S003, both of which the check refuses.
+ * stopped supplier S003, both of which the check refuses. Each is numbered from the day it is dated.
  */
-export const supplierEntries = chainBook<SupplierEntry>((now, chain) => {
-  const store = purchaseStoreOf(chain, now)
-  const first = onReceipt(store, 'JHA00124080001')
+function demoEntries(store: PurchaseStore, time: number): Array<{ key: PayableKey; entry: SupplierEntry }> {
+  const receipts = purchaseNumbers(time)
+  const first = onReceipt(store, receipts.receiptPayable)
   const handDay = dayjs(first.date).add(3, 'day').format('YYYY-MM-DD')
+  const numbered = (
+    kind: SupplierEntry['kind'],
+    serial: number,
+    e: Omit<SupplierEntry, 'companyId' | 'jsr' | 'jsrName' | 'shopIdX' | 'supplierName' | 'kind' | 'number'>,
+  ) => entry({ kind, number: dayNumber(kind === 'pay' ? 'YF001' : 'FK001', e.date, serial), ...e })
   // S003 has no goods in the catalogue: its entries are typed by hand, on no receipt, and refused.
-  const handTyped = (kind: SupplierEntry['kind'], number: string) =>
-    entry({
-      kind,
-      number,
+  const handTyped = (kind: SupplierEntry['kind'], serial: number) =>
+    numbered(kind, serial, {
       jhdh: '',
       shopId: 'A001',
       money: '2400',
@@ -123,13 +129,19 @@ export const supplierEntries = chainBook<SupplierEntry>((now, chain) => {
       checkRefusal: '供应商S003已停用',
     })
   return [
-    entry({ kind: 'pay', number: 'YF0012412200001', cause: '', ...first }),
-    entry({ kind: 'pay', number: 'YF0012412200002', cause: '首批', ...onReceipt(store, 'JHA00124080002') }),
-    handTyped('pay', 'YF0012412210003'),
-    entry({ kind: 'payment', number: 'FK0012412220001', cause: '预付', ...onReceipt(store, 'JHA00124080001', 2), money: '1000.0' }),
-    handTyped('payment', 'FK0012412220002'),
+    { key: 'payable', entry: numbered('pay', 1, { cause: '', ...first }) },
+    { key: 'payableSecond', entry: numbered('pay', 2, { cause: '首批', ...onReceipt(store, receipts.receiptPayableSecond) }) },
+    { key: 'payableRefused', entry: handTyped('pay', 3) },
+    { key: 'payment', entry: numbered('payment', 1, { cause: '预付', ...onReceipt(store, receipts.receiptPayable, 2), money: '1000.0' }) },
+    { key: 'paymentRefused', entry: handTyped('payment', 2) },
   ]
-})
+}
+
+export const supplierEntries = chainBook<SupplierEntry>((_now, chain) => demoEntries(purchaseStoreOf(chain), chain.demoTime).map((e) => e.entry))
+
+/** The numbers of the demo payables and payments of a chain made at `time`, by name. */
+export const payableNumbers = (time: number) =>
+  Object.fromEntries(demoEntries(seedPurchaseStore(time), time).map((e) => [e.key, e.entry.number])) as Record<PayableKey, string>
 
 const numberKey = (kind: SupplierEntry['kind']) => (kind === 'pay' ? 'p_yfdh' : 'p_fkdh')
 

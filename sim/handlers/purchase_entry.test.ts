@@ -4,6 +4,7 @@ import { startSim, type Sim } from '../server'
 import { PURCHASE_ENTRY_API as API, printJobsOf } from './purchase_entry'
 import { businessCall, grantMenu } from './test_call'
 import { localDateTime } from '../state'
+import { DEMO } from '../demo_numbers'
 
 let sim: Sim
 beforeAll(async () => {
@@ -177,13 +178,13 @@ describe('the server rules, from the token', () => {
       '2001',
     )
     expect(ROWS(scan.Data)[0]).toMatchObject({ j_Num: 'LQ24A0170328', j_jprice: null, j_jprice_Factory: null, j_CPrice: 199 })
-    const detail = await call(API.receiptDetail, { j_jhdh: 'JHA10124090001' }, '2001')
+    const detail = await call(API.receiptDetail, { j_jhdh: DEMO.receiptStore }, '2001')
     expect(detail.Data).toMatchObject({
       DtJHTJ: [{ j_TotalJH: null, j_TotalJH_Factory: null, j_Total: 398 }],
       DtJH_DH: [{ j_JPrice: null, j_JTolPrice: null }],
     })
     // The same receipt as a user with every right sees it.
-    expect((await call(API.receiptDetail, { j_jhdh: 'JHA10124090001' })).Data).toMatchObject({ DtJHTJ: [{ j_TotalJH: 66.67 }] })
+    expect((await call(API.receiptDetail, { j_jhdh: DEMO.receiptStore })).Data).toMatchObject({ DtJHTJ: [{ j_TotalJH: 66.67 }] })
 
     const sent = { j_num: 'LQ24A0170330', j_quantity: 3, j_jprice: '1', j_JPrice_Factory: '1' }
     expect((await call(API.draftAdd, { ...header, RecordEditBases: [sent] }, '2001')).Ecode).toBe(100)
@@ -230,8 +231,8 @@ describe('the server rules, from the token', () => {
   })
 
   it.each([
-    { name: "another user's document", number: 'JHA10124090001', shop: 'A101' },
-    { name: "another store's document", number: 'JHA00124090002', shop: 'A101' },
+    { name: "another user's document", number: DEMO.receiptStore, shop: 'A101' },
+    { name: "another store's document", number: DEMO.receiptUnchecked, shop: 'A101' },
   ])('a save never replaces $name by its number', async ({ number, shop }) => {
     const before = structuredClone(purchaseStore(sim.state).receipts.find((r) => r.j_jhdh === number))
     const r = await call(API.save, saveMap(number, shop))
@@ -240,7 +241,7 @@ describe('the server rules, from the token', () => {
   })
 
   it('takes a print job only for a store of the user', async () => {
-    const job = { shopNum: 'A001', r_PrinterNum: '总仓前台打印机', r_Platform: 'APPVexolin', r_OrderNum: 'JHA00124090002', r_PrintType: '10' }
+    const job = { shopNum: 'A001', r_PrinterNum: '总仓前台打印机', r_Platform: 'APPVexolin', r_OrderNum: DEMO.receiptUnchecked, r_PrintType: '10' }
     expect(await call(API.printJob, job, '2001')).toMatchObject({ Ecode: 101, Msg: '没有该店仓的权限' })
     expect(printJobsOf({ state: sim.state })).toEqual([])
     expect((await call(API.printJob, job)).Ecode).toBe(100)
@@ -248,8 +249,8 @@ describe('the server rules, from the token', () => {
 
   it("a save replaces the user's own unchecked document of the same store", async () => {
     clerkWithSuppliers()
-    expect((await call(API.save, saveMap('JHA10124090001', 'A101', { j_quantity: 7 }), '2001')).Ecode).toBe(100)
-    expect(purchaseStore(sim.state).receipts.find((x) => x.j_jhdh === 'JHA10124090001')!.lines).toMatchObject([
+    expect((await call(API.save, saveMap(DEMO.receiptStore, 'A101', { j_quantity: 7 }), '2001')).Ecode).toBe(100)
+    expect(purchaseStore(sim.state).receipts.find((x) => x.j_jhdh === DEMO.receiptStore)!.lines).toMatchObject([
       { j_Num: 'LQ24A0170330', quantity: 7 },
     ])
   })

@@ -3,6 +3,7 @@ import { startSim, type Sim } from '../server'
 import { purchaseStore } from '../data/purchase'
 import { PURCHASE_QUERY_API } from './purchase_query'
 import { businessCall } from './test_call'
+import { DEMO } from '../demo_numbers'
 
 let sim: Sim
 beforeAll(async () => {
@@ -35,20 +36,20 @@ describe('purchase query handlers', () => {
 
   it('lines: shops the user may not query are dropped, state and goods filters apply, totals cover every page', async () => {
     const clerk = await business(CLERK, PURCHASE_QUERY_API.lines, { ...ALL_STATES, ShopID: ['A001', 'A101'] })
-    expect(lineNumbers(clerk.Data)).toEqual(['JHA10124090001/LQ24A0170328'])
+    expect(lineNumbers(clerk.Data)).toEqual([`${DEMO.receiptStore}/LQ24A0170328`])
 
     const approved = await business(MANAGER, PURCHASE_QUERY_API.lines, { ...ALL_STATES, Status: '1', ShopID: ['A001'] })
     expect(lineNumbers(approved.Data)).toEqual([
-      'THA00124090001/LQ24A00101M',
-      'JHA00124090001/LQ24A00101S',
-      'JHA00124090001/LQ24A00102L',
-      'JHA00124080002/LQ24S03004L',
-      'JHA00124080002/LQ24S03001M',
-      'JHA00124080001/LQ24A00101M',
-      'JHA00124080001/LQ24A00102M',
+      `${DEMO.purchaseReturn}/LQ24A00101M`,
+      `${DEMO.receipt}/LQ24A00101S`,
+      `${DEMO.receipt}/LQ24A00102L`,
+      `${DEMO.receiptPayableSecond}/LQ24S03004L`,
+      `${DEMO.receiptPayableSecond}/LQ24S03001M`,
+      `${DEMO.receiptPayable}/LQ24A00101M`,
+      `${DEMO.receiptPayable}/LQ24A00102M`,
     ])
     const open = await business(MANAGER, PURCHASE_QUERY_API.lines, { ...ALL_STATES, Status: '-1', ShopID: ['A001'], j_name: '羽绒' })
-    expect(lineNumbers(open.Data)).toEqual(['JHA00124090002/LQ23W00805M'])
+    expect(lineNumbers(open.Data)).toEqual([`${DEMO.receiptUnchecked}/LQ23W00805M`])
 
     const paged = await business(MANAGER, PURCHASE_QUERY_API.lines, { ...ALL_STATES, ShopID: [], Paging: { Page: 2, PageSize: 2 } })
     expect((paged.Data.DtJH as unknown[]).length).toBe(2)
@@ -65,10 +66,10 @@ describe('purchase query handlers', () => {
 
   it("a receipt entered in the store is found by the detail; another company's or shop's is not", async () => {
     const store = purchaseStore(sim.state)
-    const mine = await business(MANAGER, PURCHASE_QUERY_API.detail, { j_jhdh: 'JHA00124090001' })
-    expect(mine.Data.DtJHTJ).toEqual([expect.objectContaining({ j_jhdh: 'JHA00124090001', j_quantity: 10 })])
+    const mine = await business(MANAGER, PURCHASE_QUERY_API.detail, { j_jhdh: DEMO.receipt })
+    expect(mine.Data.DtJHTJ).toEqual([expect.objectContaining({ j_jhdh: DEMO.receipt, j_quantity: 10 })])
     expect((mine.Data.DtJH_DH as unknown[]).length).toBe(2)
-    expect((await business(CLERK, PURCHASE_QUERY_API.detail, { j_jhdh: 'JHA00124090001' })).Ecode).toBe(101)
+    expect((await business(CLERK, PURCHASE_QUERY_API.detail, { j_jhdh: DEMO.receipt })).Ecode).toBe(101)
     store.receipts.push({ ...store.receipts[0]!, j_jhdh: 'JHA00199990001', lines: [] })
     expect((await business(MANAGER, PURCHASE_QUERY_API.detail, { j_jhdh: 'JHA00199990001' })).Data.DtJH_DH).toEqual([])
   })

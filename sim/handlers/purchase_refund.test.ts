@@ -3,6 +3,7 @@ import { purchaseStore } from '../data/purchase'
 import { startSim, type Sim } from '../server'
 import { PURCHASE_ENTRY_API as API, RETURN_TYPE } from './purchase_entry'
 import { businessCall } from './test_call'
+import { DEMO } from '../demo_numbers'
 
 /** Purchase returns over the receipts' operations: drafts of kind 1, saves of type -1. */
 let sim: Sim
@@ -67,15 +68,15 @@ describe('purchase returns in the simulator', () => {
     expect((list.Data as Array<{ j_jhdh: string; j_Type: string }>).map((r) => [r.j_jhdh, r.j_Type])).toEqual([['JHTHA0019', '采购退货单']])
     const detail = await call(API.receiptDetail, { j_jhdh: 'JHTHA0019', j_Type: 1 })
     expect(detail.Data).toMatchObject({ DtJH_DH: [{ j_jhdh: 'JHTHA0019', j_Num: 'LQ24A00101S', j_Quantity: -2 }] })
-    expect((await call(API.save, saveMap('JHA00124090002', [-1]))).Msg).toBe('单号JHA00124090002已被其他单据使用，请重新获取单号')
+    expect((await call(API.save, saveMap(DEMO.receiptUnchecked, [-1]))).Msg).toBe(`单号${DEMO.receiptUnchecked}已被其他单据使用，请重新获取单号`)
   })
 
   it('the order detail starts with nothing taken: no count on its lines and thisCount 0', async () => {
-    const detail = (await call(API.orderDetail, { j_jhdh: 'DHA00124001', j_jhdh_Tem: 'JHTH1', j_Type: 1 })).Data as {
+    const detail = (await call(API.orderDetail, { j_jhdh: DEMO.purchaseOrder, j_jhdh_Tem: 'JHTH1', j_Type: 1 })).Data as {
       DtJH_DH: Array<Record<string, unknown>>
       DtJHTJ_DH: Array<Record<string, unknown>>
     }
     expect(detail.DtJH_DH.every((l) => !('count' in l))).toBe(true)
-    expect(detail.DtJHTJ_DH[0]).toMatchObject({ j_jhdh: 'DHA00124001', thisCount: 0 })
+    expect(detail.DtJHTJ_DH[0]).toMatchObject({ j_jhdh: DEMO.purchaseOrder, thisCount: 0 })
   })
 })

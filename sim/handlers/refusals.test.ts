@@ -32,6 +32,7 @@ import { saleBook } from './sale_entry'
 import { supplierEntries } from './payables'
 import { businessCall, grantMenu, useSim } from './test_call'
 import { fullMenus } from '../data/menus'
+import { DEMO } from '../demo_numbers'
 
 const sim = useSim()
 type Reply = { Ecode: number; Msg: string; Data: unknown }
@@ -162,14 +163,14 @@ const ROWS: Row[] = [
     name: 'a plan check',
     who: '2001',
     path: 'api/PurchasePlan/PurchasePlan_JHPlanShS',
-    body: { Details: [{ j_Jhdh: 'JHPLQ2024002', id: 1 }] },
+    body: { Details: [{ j_Jhdh: DEMO.purchasePlanOpen, id: 1 }] },
     msg: '没有单据审核的权限',
   },
   {
     name: 'a plan deletion',
     who: '2001',
     path: 'api/PurchasePlan/PurchasePlan_JHPlanDelS',
-    body: { Details: [{ j_Jhdh: 'JHPLQ2024002', id: 1 }] },
+    body: { Details: [{ j_Jhdh: DEMO.purchasePlanOpen, id: 1 }] },
     msg: '没有单据审核的权限',
   },
   {
@@ -190,14 +191,14 @@ const ROWS: Row[] = [
     name: 'a purchase order deletion',
     who: '2001',
     path: 'api/Wholesale/JHDH/Deljh_dhS',
-    body: { Details: [{ j_jhdh: 'DHA00124003' }] },
+    body: { Details: [{ j_jhdh: DEMO.purchaseOrderOpen }] },
     msg: '没有单据审核的权限',
   },
   {
     name: 'a purchase order check',
     who: '2001',
     path: 'api/Wholesale/JHDH/jh_dhSHS',
-    body: { Details: [{ j_jhdh: 'DHA00124003' }] },
+    body: { Details: [{ j_jhdh: DEMO.purchaseOrderOpen }] },
     msg: '没有单据审核的权限',
   },
   {
@@ -250,7 +251,7 @@ const ROWS: Row[] = [
     name: 'a free amount above the receipt’s total',
     who: '1001',
     path: PAY_CREAT_API.free,
-    body: { shopNum: 'A001', j_jhdh: 'JHA00124090001', j_PayFree: '99999999' },
+    body: { shopNum: 'A001', j_jhdh: DEMO.receipt, j_PayFree: '99999999' },
     msg: '免收金额不能大于单据进货金额',
   },
   // Price changes.
@@ -311,7 +312,7 @@ const ROWS: Row[] = [
     body: async () => {
       await call('api/WholeSale/WholeSaleOrderListTJ', { shopNum: 'A001' }) // the demo's orders are on the books
       onlyMenu('1002', '/DistributionCheck')
-      return { L_Chdh: 'PFA0012412200001', L_LogisticsNum: 'SF001' }
+      return { L_Chdh: DEMO.wholesaleOrder(1), L_LogisticsNum: 'SF001' }
     },
     msg: '没有批发单审核的权限',
   },
@@ -319,7 +320,7 @@ const ROWS: Row[] = [
     name: 'a delivery’s waybill from the wholesale approval alone',
     who: '1002',
     path: 'api/PS_YC/AddLogistics',
-    body: () => (onlyMenu('1002', '/WholesaleOrderCheck'), { L_Chdh: 'PSA0012412190001', L_LogisticsNum: 'SF001' }),
+    body: () => (onlyMenu('1002', '/WholesaleOrderCheck'), { L_Chdh: DEMO.delivery, L_LogisticsNum: 'SF001' }),
     msg: '没有配送单审核的权限',
   },
   // Receipt drafts: the return screen writes a return's draft only.
@@ -676,8 +677,8 @@ describe('what the demo manager does stays accepted', () => {
       succeed: ['XSA1012412290002'],
       failed: [],
     })
-    expect((await ok('api/PurchasePlan/PurchasePlan_JHPlanShS', { Details: [{ j_Jhdh: 'JHPLQ2024002', id: 1 }] })).Data).toEqual({
-      succeed: ['JHPLQ2024002'],
+    expect((await ok('api/PurchasePlan/PurchasePlan_JHPlanShS', { Details: [{ j_Jhdh: DEMO.purchasePlanOpen, id: 1 }] })).Data).toEqual({
+      succeed: [DEMO.purchasePlanOpen],
       failed: [],
     })
     const tjdh = await number('A001', 'tjchm')
@@ -705,11 +706,11 @@ describe('the number book', () => {
 
   it('hands out no number a generated payable took, nor gives a payable a number handed out', async () => {
     const asked = await number('A001', 'yf')
-    expect((await call(PAY_CREAT_API.generate, { shopNum: 'A001', Details: [{ j_jhdh: 'JHA00124090001', id: '' }] })).Data).toEqual({
-      succeed: ['JHA00124090001'],
+    expect((await call(PAY_CREAT_API.generate, { shopNum: 'A001', Details: [{ j_jhdh: DEMO.receipt, id: '' }] })).Data).toEqual({
+      succeed: [DEMO.receipt],
       failed: [],
     })
-    const made = supplierEntries.all(sim.state.chain).find((e) => e.jhdh === 'JHA00124090001' && e.kind === 'pay')!.number
+    const made = supplierEntries.all(sim.state.chain).find((e) => e.jhdh === DEMO.receipt && e.kind === 'pay')!.number
     const next = await number('A001', 'yf')
     expect(new Set([asked, made, next]).size).toBe(3)
     expect((await call('api/Wholesale/PayIN/AddPayIN', payable(next))).Msg).toBe('保存成功')

@@ -7,6 +7,7 @@
  */
 import type { SimState } from '../state'
 import { wallDay } from '../clock'
+import { dayNumber } from '../doc_numbers'
 import { salesBook, type SaleReceipt } from '../data/reports'
 import { shopName } from './transfer_book'
 import { mayUseShop, NO_SHOP, shopsAsked, text, texts } from './readers'
@@ -45,15 +46,27 @@ export interface ReturnApplication {
 
 /** The applications of the demo chain: each one about a sale of the sales book, made yesterday. */
 const SEEDS = [
-  { paydh: 'THS0012412200001', shopId: 'A001', daysAgo: 3, lineCount: 1, at: '10:12:00', cause: '尺码不合适' },
-  { paydh: 'THS0012412200002', shopId: 'A001', daysAgo: 3, lineCount: 2, at: '11:30:00', cause: '质量问题' },
+  { key: 'returnApply', head: 'THS001', serial: 1, shopId: 'A001', daysAgo: 3, lineCount: 1, at: '10:12:00', cause: '尺码不合适' },
+  { key: 'returnApplyTwoLines', head: 'THS001', serial: 2, shopId: 'A001', daysAgo: 3, lineCount: 2, at: '11:30:00', cause: '质量问题' },
   // A sale long past the return period: the approval refuses it.
-  { paydh: 'THS1032412200003', shopId: 'A103', daysAgo: 40, lineCount: 1, at: '15:05:00', cause: '顾客不喜欢', late: true },
-  { paydh: 'THS1032412210004', shopId: 'A103', daysAgo: 3, lineCount: 1, at: '09:40:00', cause: '颜色与图片不符' },
+  { key: 'returnApplyLate', head: 'THS103', serial: 3, shopId: 'A103', daysAgo: 40, lineCount: 1, at: '15:05:00', cause: '顾客不喜欢', late: true },
+  { key: 'returnApplyOtherStore', head: 'THS103', serial: 4, shopId: 'A103', daysAgo: 3, lineCount: 1, at: '09:40:00', cause: '颜色与图片不符' },
 ] as const
 
+type ReturnApplyKey = (typeof SEEDS)[number]['key']
+
+/** An application's time and number: made yesterday of the day its chain was made. */
+function datedAt(s: (typeof SEEDS)[number], time: number): { date: string; paydh: string } {
+  const date = `${wallDay(time).startOf('day').subtract(1, 'day').format('YYYY-MM-DD')} ${s.at}`
+  return { date, paydh: dayNumber(s.head, date, s.serial) }
+}
+
+/** The numbers of the demo applications of a chain made at `time`, by name. */
+export const returnApplyNumbers = (time: number) =>
+  Object.fromEntries(SEEDS.map((s) => [s.key, datedAt(s, time).paydh])) as Record<ReturnApplyKey, string>
+
 function seed(state: SimState): ReturnApplication[] {
-  const today = wallDay(state.now()).startOf('day')
+  const today = wallDay(state.chain.demoTime).startOf('day')
   const used = new Set<string>()
   const sales = salesBook(state).receipts
   return SEEDS.flatMap((s) => {
@@ -70,12 +83,11 @@ function seed(state: SimState): ReturnApplication[] {
     return [
       {
         companyId: 'LQT001',
-        paydh: s.paydh,
+        ...datedAt(s, state.chain.demoTime),
         chdh: sale.chdh,
         shopId: s.shopId,
         jsr: sale.guideNum === '' ? '1001' : sale.guideNum,
         jsrName: sale.guideNum === '' ? '张经理' : sale.guideName,
-        date: `${today.subtract(1, 'day').format('YYYY-MM-DD')} ${s.at}`,
         cause: s.cause,
         lines: sale.lines
           .slice(0, s.lineCount)

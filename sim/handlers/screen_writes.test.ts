@@ -17,6 +17,7 @@ import { HANDLERS } from './index'
 import { OWN_WRITES, SCREEN_WRITES, type ScreenWrites, type SentWrite } from './screen_writes'
 import { businessCall, useSim } from './test_call'
 import type { Handler } from './types'
+import { DEMO } from '../demo_numbers'
 
 const sim = useSim()
 const ROOT = new URL('../../', import.meta.url).pathname
@@ -118,7 +119,7 @@ describe('the writes the screens send', () => {
       name: 'a waybill on a delivery of A001',
       route: '/DistributionCheck',
       path: 'api/PS_YC/AddLogistics',
-      body: { L_Chdh: 'PSA0012412190001', L_LogisticsNum: 'SF000' },
+      body: { L_Chdh: DEMO.delivery, L_LogisticsNum: 'SF000' },
       book: () => deliveryBook(sim.state.chain),
     },
     {

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { fullMenus } from '../data/menus'
 import { localDateTime } from '../state'
 import { saleBook } from './sale_entry'
+import { filedSaleNumber } from '../demo_numbers'
 import { ENVELOPE_PATH, LOGIN_PATH, startSim, type Sim } from '../server'
 
 /**
@@ -72,14 +73,15 @@ export function grantMenu(sim: Sim, userNum: string, route: string, companyId = 
   sim.state.user(companyId, userNum)!.menus.push(menu)
 }
 
-/** Files an unapproved sale order of 1001 at 总仓 (XSA0012412260001, two LQ24A00101S) for a test to approve. */
+/** Files an unapproved sale order of 1001 at 总仓 (`DEMO.filedSale`, two LQ24A00101S) for a test to approve, dated when the chain was made. */
 export function fileSaleOrder(sim: Sim): void {
+  const time = sim.state.chain.demoTime
   saleBook(sim.state.chain).push({
     companyId: 'LQT001',
-    number: 'XSA0012412260001',
+    number: filedSaleNumber(time),
     shopNum: 'A001',
     userNum: '1001',
-    savedAt: localDateTime(Date.now()),
+    savedAt: localDateTime(time),
     header: {},
     lines: [{ c_Num: 'LQ24A00101S', c_Quantity: 2, c_Mprice: '700' }],
     approved: false,

@@ -6,6 +6,7 @@
 import { LosslessNumber } from 'lossless-json'
 import type { ChainSeed } from '../data/chain'
 import { localDateTime } from '../state'
+import { dayNumber } from '../doc_numbers'
 import { chainBook } from './chain_book'
 import type { HandlerContext } from './types'
 
@@ -55,9 +56,16 @@ const JEANS = line('LQ24A0170328', '修身直筒牛仔裤', 'LQ24A017', '深蓝'
 const TEE = line('LQ24S03004M', '纯棉圆领T恤', 'LQ24S030', '白色', 'M', 5, '45.8', '129')
 const SHOES = line('HX24B1010140', '休闲皮鞋', 'HX24B101', '黑色', '40', 2, '210', '599')
 
+type TransferKey =
+  'allot' | 'allotAutoCreated' | 'allotRefused' | 'allotFromStore' | 'allotApproved' | 'allotOtherCompany' | 'allotOtherCompanyApproved'
+
 interface Seed {
+  /** Its name in the table of demo numbers. */
+  key: TransferKey
   companyId: string
-  number: string
+  /** The number's kind letters and store, before the day it is dated. */
+  head: string
+  serial: number
   from: string
   to: string
   user: string
@@ -71,8 +79,10 @@ interface Seed {
 
 const SEEDS: Seed[] = [
   {
+    key: 'allot',
     companyId: 'LQT001',
-    number: 'DBA0012412019001',
+    head: 'DBA001',
+    serial: 9001,
     from: 'A001',
     to: 'B201',
     user: '1001',
@@ -82,8 +92,10 @@ const SEEDS: Seed[] = [
     lines: [COAT_S, JEANS],
   },
   {
+    key: 'allotAutoCreated',
     companyId: 'LQT001',
-    number: 'DBA0012412019002',
+    head: 'DBA001',
+    serial: 9002,
     from: 'A001',
     to: 'A101',
     user: '1001',
@@ -94,8 +106,10 @@ const SEEDS: Seed[] = [
     autoCreated: true,
   },
   {
+    key: 'allotRefused',
     companyId: 'LQT001',
-    number: 'DBA0012412019003',
+    head: 'DBA001',
+    serial: 9003,
     from: 'A001',
     to: 'A102',
     user: '1001',
@@ -106,8 +120,10 @@ const SEEDS: Seed[] = [
     lines: [COAT_M],
   },
   {
+    key: 'allotFromStore',
     companyId: 'LQT001',
-    number: 'DBA1012412019004',
+    head: 'DBA101',
+    serial: 9004,
     from: 'A101',
     to: 'A001',
     user: '2001',
@@ -117,8 +133,10 @@ const SEEDS: Seed[] = [
     lines: [TEE],
   },
   {
+    key: 'allotApproved',
     companyId: 'LQT001',
-    number: 'DBA0012412019005',
+    head: 'DBA001',
+    serial: 9005,
     from: 'A001',
     to: 'B201',
     user: '1001',
@@ -129,8 +147,10 @@ const SEEDS: Seed[] = [
     approved: true,
   },
   {
+    key: 'allotOtherCompany',
     companyId: 'HXT002',
-    number: 'DBH0012412019001',
+    head: 'DBH001',
+    serial: 9001,
     from: 'H001',
     to: 'H101',
     user: '3001',
@@ -140,8 +160,10 @@ const SEEDS: Seed[] = [
     lines: [SHOES],
   },
   {
+    key: 'allotOtherCompanyApproved',
     companyId: 'HXT002',
-    number: 'DBH0012412019002',
+    head: 'DBH001',
+    serial: 9002,
     from: 'H001',
     to: 'H101',
     user: '3001',
@@ -153,17 +175,26 @@ const SEEDS: Seed[] = [
   },
 ]
 
+/** A demo transfer's save time and number, from the time its chain was made. */
+function datedAt(s: Seed, now: number): { savedAt: string; number: string } {
+  const savedAt = localDateTime(now - s.daysAgo * DAY)
+  return { savedAt, number: dayNumber(s.head, savedAt, s.serial) }
+}
+
+/** The numbers of the demo transfers of a chain made at `time`, by name. */
+export const transferNumbers = (time: number) => Object.fromEntries(SEEDS.map((s) => [s.key, datedAt(s, time).number])) as Record<TransferKey, string>
+
 function seeded(now: number): SavedTransfer[] {
   return SEEDS.map((s) => {
-    const savedAt = localDateTime(now - s.daysAgo * DAY)
+    const { savedAt, number } = datedAt(s, now)
     const t: SavedTransfer = {
       companyId: s.companyId,
-      number: s.number,
+      number,
       shopNum: s.from,
       receivingShop: s.to,
       userNum: s.user,
       savedAt,
-      header: { t_thdh: s.number, t_ShopIDD: s.to, t_type: '调拨退货单', t_THType: s.type, t_StoreHouse: '', t_Cause: s.cause, shopNum: s.from },
+      header: { t_thdh: number, t_ShopIDD: s.to, t_type: '调拨退货单', t_THType: s.type, t_StoreHouse: '', t_Cause: s.cause, shopNum: s.from },
       lines: s.lines.map((l) => ({ ...l })),
       approved: s.approved === true,
     }
@@ -176,7 +207,7 @@ function seeded(now: number): SavedTransfer[] {
   })
 }
 
-const BOOK = chainBook(seeded)
+const BOOK = chainBook((_now, chain) => seeded(chain.demoTime))
 
 /** Every saved transfer of the chain, all companies; a new book starts with the demo ones. */
 export const transferBook = (chain: ChainSeed): SavedTransfer[] => BOOK.all(chain)

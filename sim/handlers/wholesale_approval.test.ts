@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { businessCall, useSim } from './test_call'
-import { REFUSED_WHOLESALE, WHOLESALE_APPROVAL_API as API } from './wholesale_approval'
+import { WHOLESALE_APPROVAL_API as API } from './wholesale_approval'
 import { wholesaleBook } from './wholesale_entry'
+import { DEMO } from '../demo_numbers'
 
 const sim = useSim()
 
@@ -12,18 +13,22 @@ describe('wholesale approval handlers', () => {
   it('names every document of a batch in succeed or failed; the reversal takes an approval back', async () => {
     const approval = await call(API.approve, {
       shopNum: 'A001',
-      Details: ['PFA0012412200001', 'PFA0012412200023', REFUSED_WHOLESALE, 'PFX1'].map((c_Chdh) => ({ c_Chdh })),
+      Details: [DEMO.wholesaleOrder(1), DEMO.wholesaleOrder(23), DEMO.wholesaleRefused, 'PFX1'].map((c_Chdh) => ({ c_Chdh })),
     })
     expect(approval.Data).toEqual({
-      succeed: ['PFA0012412200001'],
-      failed: ['PFA0012412200023：单据已审核', `${REFUSED_WHOLESALE}：商品LQ24S03004M库存不足，现有库存1`, 'PFX1：单据不存在或不属于该店仓'],
+      succeed: [DEMO.wholesaleOrder(1)],
+      failed: [
+        `${DEMO.wholesaleOrder(23)}：单据已审核`,
+        `${DEMO.wholesaleRefused}：商品LQ24S03004M库存不足，现有库存1`,
+        'PFX1：单据不存在或不属于该店仓',
+      ],
     })
-    expect(doc('PFA0012412200001')).toMatchObject({ approved: true, approvedBy: '1001', approvedAt: expect.any(String) })
-    expect(doc(REFUSED_WHOLESALE)?.approved).toBe(false)
+    expect(doc(DEMO.wholesaleOrder(1))).toMatchObject({ approved: true, approvedBy: '1001', approvedAt: expect.any(String) })
+    expect(doc(DEMO.wholesaleRefused)?.approved).toBe(false)
 
-    const reversal = await call(API.reverse, { shopNum: 'A001', c_Chdh: 'PFA0012412200001' })
+    const reversal = await call(API.reverse, { shopNum: 'A001', c_Chdh: DEMO.wholesaleOrder(1) })
     expect([reversal.Ecode, reversal.Msg]).toEqual([100, '反审成功'])
-    const back = doc('PFA0012412200001')!
+    const back = doc(DEMO.wholesaleOrder(1))!
     expect([back.approved, 'approvedBy' in back, 'approvedAt' in back]).toEqual([false, false, false])
   })
 })

@@ -11,6 +11,7 @@ import { goodsOf, purchaseStore } from '../data/purchase'
 import { customerOf, modeOf, typeOf } from '../data/wholesale'
 import type { ChainSeed } from '../data/chain'
 import { localDateTime } from '../state'
+import { dayNumber } from '../doc_numbers'
 import { postStock, undone } from '../data/stock'
 import { approveEach, unapprove } from './approval_marks'
 import { STOCK_MOVES } from './stock_moves'
@@ -31,23 +32,31 @@ export const WHOLESALE_APPROVAL_API = {
 
 const DAY = 24 * 60 * 60 * 1000
 
-/** The demo document whose approval the server refuses: 总仓 holds fewer of its goods than it sells. */
-export const REFUSED_WHOLESALE = 'PFA0012412200003'
+/** The serial of the demo document whose approval the server refuses: 总仓 holds fewer of its goods than it sells. */
+export const REFUSED_WHOLESALE_SERIAL = 3
+
+/** When the demo document of serial `i` was saved: `i` hours before the chain was made, three days more after the tenth. */
+const savedAtOf = (now: number, i: number): string => localDateTime(now - i * 60 * 60 * 1000 - (i > 10 ? 3 * DAY : 0))
+
+/** The number of the demo document of serial `i` (1 to 23) of a chain made at `time`: of the day it was saved. */
+export const wholesaleNumber = (time: number, i: number): string => dayNumber('PFA001', savedAtOf(time, i), i)
 
 // --- demo documents -------------------------------------------------------------------------------
+
+/** How many demo documents there are: the last one is approved. */
+export const WHOLESALE_DEMO_COUNT = 23
 
 /** 22 pending documents of the head office (more than one page) and one approved. */
 function demoDocuments(now: number): SavedWholesale[] {
   const docs: SavedWholesale[] = []
-  for (let i = 1; i <= 23; i++) {
-    const seq = String(i).padStart(4, '0')
+  for (let i = 1; i <= WHOLESALE_DEMO_COUNT; i++) {
     docs.push({
       companyId: 'LQT001',
-      number: `PFA001241220${seq}`,
+      number: wholesaleNumber(now, i),
       shopNum: 'A001',
       type: i % 5 === 0 ? -1 : 1,
       userNum: '1001',
-      savedAt: localDateTime(now - i * 60 * 60 * 1000 - (i > 10 ? 3 * DAY : 0)),
+      savedAt: savedAtOf(now, i),
       header: {
         c_VIPNum: i % 2 === 0 ? 'PF002' : 'PF001',
         c_GoodsCHTypeNum: 'T01',
@@ -56,8 +65,8 @@ function demoDocuments(now: number): SavedWholesale[] {
         ...(i === 2 ? { c_LogisticsNum: 'SF1234567890', c_Linkman: '王伟', c_Telephone: '13800000000', c_Addr: '上海市黄浦区' } : {}),
       },
       lines: [{ c_Num: 'LQ24S03004M', c_Quantity: i % 5 === 0 ? -2 : 10 + i, c_MPrice: new LosslessNumber('77.4') }],
-      approved: i === 23,
-      ...(i === 23 ? { approvedBy: '1001', approvedAt: localDateTime(now - 2 * DAY) } : {}),
+      approved: i === WHOLESALE_DEMO_COUNT,
+      ...(i === WHOLESALE_DEMO_COUNT ? { approvedBy: '1001', approvedAt: localDateTime(now - 2 * DAY) } : {}),
     })
   }
   return docs
@@ -70,7 +79,7 @@ export function approvalBook(ctx: HandlerContext): SavedWholesale[] {
   const book = wholesaleBook(ctx.state.chain)
   if (!seededChains.has(ctx.state.chain)) {
     seededChains.add(ctx.state.chain)
-    book.unshift(...demoDocuments(ctx.state.now()))
+    book.unshift(...demoDocuments(ctx.state.chain.demoTime))
   }
   return book
 }

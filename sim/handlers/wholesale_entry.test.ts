@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { businessCall, grantMenu, useSim } from './test_call'
+import { DEMO } from '../demo_numbers'
 
 const sim = useSim()
 const call = (apiPath: string, map: Record<string, unknown>, userNum?: string) => businessCall(sim, apiPath, map, userNum)
@@ -96,9 +97,9 @@ describe('the wholesale goods search by fields', () => {
 describe('the saved wholesale documents to reopen', () => {
   it('total the demo documents at their lines’ sale prices', async () => {
     await call('api/WholeSale/WholeSaleOrderListTJ', { shopNum: 'A001', Paging: { Page: 1, PageSize: 1 } }) // the demo documents are in place
-    const rows = (await call('api/WholeSale/SearchWholeSaleTJEdit', { shopNum: 'A001', c_Type: 1, c_chdh: 'PFA0012412200001' })).Data as Array<
+    const rows = (await call('api/WholeSale/SearchWholeSaleTJEdit', { shopNum: 'A001', c_Type: 1, c_chdh: DEMO.wholesaleOrder(1) })).Data as Array<
       Record<string, unknown>
     >
-    expect(rows.map((r) => [r.C_Chdh, r.C_Quantity, String(r.c_TotalJM)])).toEqual([['PFA0012412200001', 11, '851.4']])
+    expect(rows.map((r) => [r.C_Chdh, r.C_Quantity, String(r.c_TotalJM)])).toEqual([[DEMO.wholesaleOrder(1), 11, '851.4']])
   })
 })

@@ -3,12 +3,13 @@ import { WHOLESALE_APPROVAL_API as APPROVAL } from './wholesale_approval'
 import { wholesaleBook } from './wholesale_entry'
 import { WHOLESALE_QUERY_API as API } from './wholesale_query'
 import { businessCall, useSim } from './test_call'
+import { DEMO } from '../demo_numbers'
 
 const sim = useSim()
 
 type Reply = { DtSql: Record<string, unknown>[]; DtSum: Record<string, unknown>[] }
 const call = (path: string, data: Record<string, unknown>, who = '1001') => businessCall<Reply>(sim, path, data, who)
-const APPROVED = 'PFA0012412200023'
+const APPROVED = DEMO.wholesaleOrder(23)
 
 /** A return saved on the entry screen a moment ago. */
 function saveReturn(): void {

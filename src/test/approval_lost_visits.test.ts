@@ -51,6 +51,7 @@ import { inspectionStore } from '../../sim/data/inspection'
 import type { ScriptStep } from '../../sim/server'
 import type { RequestMap } from '@/util/http_data_encryption'
 import { businessCall } from '../../sim/handlers/test_call'
+import { DEMO } from '../../sim/demo_numbers'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
@@ -291,7 +292,7 @@ const KINDS: KindRow[] = [
       ['remove', 'ticked', ORDER_CHECK_PATH.removeReceipts],
     ],
     () => orderCheckTab('jhorder'),
-    { number: 'JHA00124090002', everyState: true },
+    { number: DEMO.receiptUnchecked, everyState: true },
   ),
   ...screen(
     '单据审核 采购订单',
@@ -669,7 +670,7 @@ describe('an approval picked from a list of other conditions, its reply lost', (
 const PAGED_PREFIX = 'DBA00124129PG'
 function seedPagedTransfers(): void {
   const book = transferBook(w.sim.state.chain)
-  const model = book.find((t) => t.number === 'DBA0012412019001')!
+  const model = book.find((t) => t.number === DEMO.allot)!
   for (let i = 1; i <= 25; i++) book.push({ ...model, number: `${PAGED_PREFIX}${String(i).padStart(2, '0')}`, approved: false })
 }
 

@@ -1115,8 +1115,8 @@ describe('lost replies: approvals and columns', () => {
     overlayUp(): boolean
   }
 
-  const TRANSFER = 'DBA0012412019001'
-  const APPROVED_TRANSFER = 'DBA0012412019005'
+  const TRANSFER = DEMO.allot
+  const APPROVED_TRANSFER = DEMO.allotApproved
   const transfer = (n: string) => transferBook(sim.state.chain).find((t) => t.number === n)
 
   async function transferScreen(m: Loaded) {
@@ -1200,7 +1200,7 @@ describe('lost replies: approvals and columns', () => {
           { openDetail: async () => undefined, openCause: async () => undefined },
         )
         await logic.onInit()
-        const number = 'JHA00124090001'
+        const number = DEMO.receipt
         const row = () => logic.orderList.value.find((r) => r.j_jhdh === number)
         await until(() => expect(row()).toBeDefined())
         await w.settled()
@@ -1264,7 +1264,7 @@ describe('lost replies: approvals and columns', () => {
           { openReceipt: async () => undefined, openPay: async () => undefined, openPayList: async () => undefined },
         )
         await logic.onInit()
-        const number = 'JHA00124090002'
+        const number = DEMO.receiptUnchecked
         const row = () => logic.jhOrderList.value.find((r) => r.j_jhdh === number)
         await until(() => expect(row()).toBeDefined())
         await w.settled()
@@ -1345,7 +1345,7 @@ describe('lost replies: approvals and columns', () => {
           },
         )
         await logic.onInit()
-        const number = 'FK0012412220001'
+        const number = DEMO.payment
         const row = () => logic.orderList.value.find((r) => r.p_fkdh === number)
         await until(() => expect(row()).toBeDefined())
         await w.settled()
@@ -1564,7 +1564,7 @@ const LOST_WRITES: LostWriteRow[] = [
       logic.payDate = '2024-09-02'
       logic.setPayField('payMoney', '80')
       const number = logic.payNumber
-      const pay = () => logic.submitPay('JHA00124090002', () => {})
+      const pay = () => logic.submitPay(DEMO.receiptUnchecked, () => {})
       return {
         write: pay,
         // The answer acknowledged, "确认保存" again: the spent number is gone, nothing is sent.
@@ -1769,7 +1769,7 @@ const FAIL_500: ScriptStep = { kind: 'status', status: 500, body: '' }
 /** Presses "确认"/"知道了" on every message until nothing more is said; the texts said, oldest first. */
 const acknowledged = (said: string[]): Promise<unknown> => world.acknowledgeAll(lostWorld, said)
 
-const RECEIPT = { A: 'JHA00124090004', B: 'JHA00124090003' }
+const RECEIPT = { A: DEMO.receiptCheckRefused, B: DEMO.receiptToCheck }
 const ACTIVITY = { A: '周年回馈', B: '新品尝鲜' }
 
 const PENDING_ROWS: PendingRow[] = [
@@ -1779,7 +1779,7 @@ const PENDING_ROWS: PendingRow[] = [
     writePath: ORDER_CHECK_PATH.pay,
     lookPath: ORDER_CHECK_PATH.payments,
     opensWith: 0,
-    another: /^网络异常，经向服务器核对，进货单JHA00124090004的付款单号JHFK\w+已付款成功\n/,
+    another: new RegExp(String.raw`^网络异常，经向服务器核对，进货单${DEMO.receiptCheckRefused}的付款单号JHFK\w+已付款成功\n`),
     async open() {
       const logic = await openedOrderCheck()
       return {
@@ -2016,6 +2016,7 @@ import { WHOLESALE_CHECK_PATH } from '@/pages/Wholesale/wholesaleordercheck/whol
 import { PRICE_CHECK_PATH } from '@/pages/BaseInfo/movepricecheck/move_price_check_logic'
 import { stockOf } from '../../sim/data/stock'
 import type { DocumentEntry } from '@/util/document/document_entry'
+import { DEMO } from '../../sim/demo_numbers'
 
 /** One visit of a screen that saves a document, filled: its number and store, its save, and leaving it. */
 interface SavingVisit {

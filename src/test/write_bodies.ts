@@ -6,6 +6,7 @@
 import { SALE_SHOPS } from '../../sim/data/sale'
 import { DRAFT_KINDS, type DraftKind } from '../../sim/handlers/draft_kinds'
 import { SHIPMENT_MODES, SHIPMENT_TYPES, WHOLESALE_CUSTOMERS } from '../../sim/data/wholesale'
+import { DEMO } from '../../sim/demo_numbers'
 
 export type Row = Record<string, unknown>
 export type Reply = { Ecode: number; Msg: string; Data: unknown }
@@ -31,14 +32,14 @@ const after = (...args: [...setup: [string, Row][], data: Row]): WriteBody =>
 
 /** The demo inspection documents (of sim/data/inspection, transfer_inspection, wholesale_inspection). */
 const DOCS = {
-  coats: 'PSA00124120001',
-  jeans: 'PSA00124120002',
-  sale: 'XSA00124120001',
-  stockIn: 'YHA00124120001',
-  buyReceipt: 'JHTZA00124120001',
-  transfer: 'THA10124120001',
-  planDelivery: 'THJHA00124120002',
-  wholesaleReturn: 'PFTA00124120001',
+  coats: DEMO.coats,
+  jeans: DEMO.jeans,
+  sale: DEMO.sale,
+  stockIn: DEMO.stockIn,
+  buyReceipt: DEMO.buyReceipt,
+  transfer: DEMO.transfer,
+  planDelivery: DEMO.planDelivery,
+  wholesaleReturn: DEMO.wholesaleReturn,
 }
 const SH = 'api/Wholesale/YH_Sh/'
 const COAT_M = 'LQ24A00101M'
@@ -237,27 +238,27 @@ export const WRITE_BODIES: Readonly<Record<string, WriteBody>> = {
   ...inspections(),
 
   // Approvals and reversals of documents.
-  'api/Wholesale/Deliver/ThckShS': body({ shopNum: 'A001', Details: [{ t_thdh: 'DBA0012412019001' }] }),
-  'api/Wholesale/Counter/allotCounter': after(['api/Wholesale/Deliver/ThckShS', { shopNum: 'A001', Details: [{ t_thdh: 'DBA0012412019001' }] }], {
+  'api/Wholesale/Deliver/ThckShS': body({ shopNum: 'A001', Details: [{ t_thdh: DEMO.allot }] }),
+  'api/Wholesale/Counter/allotCounter': after(['api/Wholesale/Deliver/ThckShS', { shopNum: 'A001', Details: [{ t_thdh: DEMO.allot }] }], {
     shopNum: 'A001',
-    j_jhdh: 'DBA0012412019001',
+    j_jhdh: DEMO.allot,
     TurnFromTransferStorage: false,
   }),
-  'api/Wholesale/PS/PSSHS': body({ shopNum: 'A001', Details: [{ c_chdh: 'PSA0012412190001' }] }),
-  'api/WholeSale/WholeSaleOrderSHS': body({ shopNum: 'A001', Details: [{ c_Chdh: 'PFA0012412200001' }] }),
-  'api/WholeSale/CounterWholesale': after(['api/WholeSale/WholeSaleOrderSHS', { shopNum: 'A001', Details: [{ c_Chdh: 'PFA0012412200001' }] }], {
+  'api/Wholesale/PS/PSSHS': body({ shopNum: 'A001', Details: [{ c_chdh: DEMO.delivery }] }),
+  'api/WholeSale/WholeSaleOrderSHS': body({ shopNum: 'A001', Details: [{ c_Chdh: DEMO.wholesaleOrder(1) }] }),
+  'api/WholeSale/CounterWholesale': after(['api/WholeSale/WholeSaleOrderSHS', { shopNum: 'A001', Details: [{ c_Chdh: DEMO.wholesaleOrder(1) }] }], {
     shopNum: 'A001',
-    c_Chdh: 'PFA0012412200001',
+    c_Chdh: DEMO.wholesaleOrder(1),
   }),
-  'api/Wholesale/JH/DelJHS': body({ shopNum: 'A001', Details: [{ j_Jhdh: 'JHA00124090003' }] }),
-  'api/Wholesale/JHDH/jh_dhSHS': body({ Details: [{ j_jhdh: 'DHA00124003' }] }),
-  'api/Wholesale/JHDH/Deljh_dhS': body({ Details: [{ j_jhdh: 'DHA00124004' }] }),
-  'api/PurchasePlan/PurchasePlan_JHPlanShS': body({ Details: [{ j_Jhdh: 'JHPLQ2024002', id: 1 }] }),
-  'api/PurchasePlan/PurchasePlan_JHPlanDelS': body({ Details: [{ j_Jhdh: 'JHPLQ2024003', id: 1 }] }),
-  'api/Wholesale/Deliver/ThckDel': body({ shopNum: 'A001', t_thdh: 'DBA0012412019003' }),
-  'api/Wholesale/PS/DelPSS': body({ shopNum: 'A001', Details: ['PSA0012412190002'] }),
-  'api/PS_YC/AddLogistics': body({ L_Chdh: 'PSA0012412190001', L_LogisticsNum: 'SF1234567890' }),
-  'api/WholeSale/WholeSaleOrderlDel': body({ shopNum: 'A001', c_Chdh: 'PFA0012412200003' }),
+  'api/Wholesale/JH/DelJHS': body({ shopNum: 'A001', Details: [{ j_Jhdh: DEMO.receiptToCheck }] }),
+  'api/Wholesale/JHDH/jh_dhSHS': body({ Details: [{ j_jhdh: DEMO.purchaseOrderOpen }] }),
+  'api/Wholesale/JHDH/Deljh_dhS': body({ Details: [{ j_jhdh: DEMO.purchaseOrderOpenSecond }] }),
+  'api/PurchasePlan/PurchasePlan_JHPlanShS': body({ Details: [{ j_Jhdh: DEMO.purchasePlanOpen, id: 1 }] }),
+  'api/PurchasePlan/PurchasePlan_JHPlanDelS': body({ Details: [{ j_Jhdh: DEMO.purchasePlanOpenSecond, id: 1 }] }),
+  'api/Wholesale/Deliver/ThckDel': body({ shopNum: 'A001', t_thdh: DEMO.allotRefused }),
+  'api/Wholesale/PS/DelPSS': body({ shopNum: 'A001', Details: [DEMO.deliveryWithWaybill] }),
+  'api/PS_YC/AddLogistics': body({ L_Chdh: DEMO.delivery, L_LogisticsNum: 'SF1234567890' }),
+  'api/WholeSale/WholeSaleOrderlDel': body({ shopNum: 'A001', c_Chdh: DEMO.wholesaleOrder(3) }),
   [SALE_APPROVAL[0]]: after(SALE_ORDER, SALE_APPROVAL[1]),
   // A line's quoted price written over the draft's: the draft holds the coat at a price of 1 first.
   'api/Wholesale/Sales/GetSaleGoodsList': after(
@@ -269,8 +270,8 @@ export const WRITE_BODIES: Readonly<Record<string, WriteBody>> = {
   ),
   'api/Wholesale/Sales/SaleOrderlDel': after(SALE_ORDER, { shopNum: 'A001', c_Chdh: SALE_NUMBER }),
   'api/Wholesale/Sales/CounteroinSale': after(SALE_ORDER, SALE_APPROVAL, { shopNum: 'A001', j_jhdh: SALE_NUMBER }),
-  'api/WholeSale/ChTJ_Apply/ShCh_Apply': body({ shopNum: 'A001', details: ['THS0012412200001'] }),
-  'api/WholeSale/ChTJ_Apply/ShCh_Apply_refuse': body({ shopNum: 'A001', c_Paydh: 'THS0012412200002', c_RefuseCause: '已过退货期' }),
+  'api/WholeSale/ChTJ_Apply/ShCh_Apply': body({ shopNum: 'A001', details: [DEMO.returnApply] }),
+  'api/WholeSale/ChTJ_Apply/ShCh_Apply_refuse': body({ shopNum: 'A001', c_Paydh: DEMO.returnApplyTwoLines, c_RefuseCause: '已过退货期' }),
   ...priceDecisions(),
 
   // Product filing and its purchase mode.
@@ -303,21 +304,21 @@ export const WRITE_BODIES: Readonly<Record<string, WriteBody>> = {
   [`${COUNT}ClearLastTimeData`]: body({ p_shopid: 'A001', p_pddh: KEPT_COUNT }),
 
   // Payables and payments.
-  [`${PAY}ShPayINS`]: body({ shopNum: 'A001', Detail: [{ p_yfdh: 'YF0012412200001', id: '' }] }),
-  [`${PAY}DelPayINS`]: body({ shopNum: 'A001', Detail: [{ p_yfdh: 'YF0012412200001', id: '' }] }),
-  [`${PAY}DelPayIN`]: body({ shopNum: 'A001', p_yfdh: 'YF0012412200002' }),
-  [`${PAY}UpdatepayInCause`]: body({ shopNum: 'A001', p_yfdh: 'YF0012412200002', p_Cause: '次批' }),
-  [`${PAY}ShPayOUTS`]: body({ shopNum: 'A001', Detail: [{ p_fkdh: 'FK0012412220001', id: '' }] }),
-  [`${PAY}DelPayOutS`]: body({ shopNum: 'A001', Detail: [{ p_fkdh: 'FK0012412220001', id: '' }] }),
-  [`${PAY}ShPayOut`]: body({ shopNum: 'A001', p_fkdh: 'FK0012412220001' }),
-  [`${PAY}DelPayOut`]: body({ shopNum: 'A001', p_fkdh: 'FK0012412220001' }),
-  [`${PAY}AddPayIN_JH`]: body({ shopNum: 'A001', Details: [{ j_jhdh: 'JHA00124090001', id: '' }] }),
-  [`${PAY}UpdateJhtjPayFree`]: body({ shopNum: 'A001', j_jhdh: 'JHA00124090001', j_PayFree: '10' }),
-  [`${PAY}UpdateJhtjCause`]: body({ shopNum: 'A001', j_jhdh: 'JHA00124090001', j_Cause: '月结' }),
-  [`${PAY}CounterPayIn`]: after([`${PAY}ShPayINS`, { shopNum: 'A001', Detail: [{ p_yfdh: 'YF0012412200001', id: '' }] }], {
+  [`${PAY}ShPayINS`]: body({ shopNum: 'A001', Detail: [{ p_yfdh: DEMO.payable, id: '' }] }),
+  [`${PAY}DelPayINS`]: body({ shopNum: 'A001', Detail: [{ p_yfdh: DEMO.payable, id: '' }] }),
+  [`${PAY}DelPayIN`]: body({ shopNum: 'A001', p_yfdh: DEMO.payableSecond }),
+  [`${PAY}UpdatepayInCause`]: body({ shopNum: 'A001', p_yfdh: DEMO.payableSecond, p_Cause: '次批' }),
+  [`${PAY}ShPayOUTS`]: body({ shopNum: 'A001', Detail: [{ p_fkdh: DEMO.payment, id: '' }] }),
+  [`${PAY}DelPayOutS`]: body({ shopNum: 'A001', Detail: [{ p_fkdh: DEMO.payment, id: '' }] }),
+  [`${PAY}ShPayOut`]: body({ shopNum: 'A001', p_fkdh: DEMO.payment }),
+  [`${PAY}DelPayOut`]: body({ shopNum: 'A001', p_fkdh: DEMO.payment }),
+  [`${PAY}AddPayIN_JH`]: body({ shopNum: 'A001', Details: [{ j_jhdh: DEMO.receipt, id: '' }] }),
+  [`${PAY}UpdateJhtjPayFree`]: body({ shopNum: 'A001', j_jhdh: DEMO.receipt, j_PayFree: '10' }),
+  [`${PAY}UpdateJhtjCause`]: body({ shopNum: 'A001', j_jhdh: DEMO.receipt, j_Cause: '月结' }),
+  [`${PAY}CounterPayIn`]: after([`${PAY}ShPayINS`, { shopNum: 'A001', Detail: [{ p_yfdh: DEMO.payable, id: '' }] }], {
     shopNum: 'A001',
-    p_yfdh: 'YF0012412200001',
+    p_yfdh: DEMO.payable,
   }),
   [`${PAY}AddPayIN`]: body({ shopNum: 'A001', Details: [{ p_yfdh: 'YF0012412290009', Sup: 'S001', p_Date: '2024-12-01', p_Money: '1' }] }),
-  'api/Wholesale/JH/JHSHS': body({ shopNum: 'A001', j_Yyy: '', j_YyyName: '', Detail: [{ j_Jhdh: 'JHA00124090003', j_date: '' }] }),
+  'api/Wholesale/JH/JHSHS': body({ shopNum: 'A001', j_Yyy: '', j_YyyName: '', Detail: [{ j_Jhdh: DEMO.receiptToCheck, j_date: '' }] }),
 }

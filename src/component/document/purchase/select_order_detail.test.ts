@@ -7,6 +7,7 @@ import { SelectOrderDetailModel } from '@/model/purchase'
 import { ENTRY_KEY, nav } from '@/platform/nav'
 import { useWorld } from '@/test/world'
 import SelectOrderDetail from './select_order_detail.vue'
+import { DEMO } from '../../../../sim/demo_numbers'
 
 useWorld()
 
@@ -26,7 +27,7 @@ describe('the chosen order\'s lines page ("所选单据")', () => {
     }
     void nav.openDialog({ component: {}, name: 'SelectOrderDetail' })
     const page = mount(SelectOrderDetail as never, {
-      props: { imports, orderNum: 'DHA00124001' } as never,
+      props: { imports, orderNum: DEMO.purchaseOrder } as never,
       global: { provide: { [ENTRY_KEY]: nav.current } },
     })
     const buttons = page.findAll('.order-detail__bar button').map((b) => [b.text(), (b.element as HTMLElement).style.background])

@@ -4,6 +4,7 @@ import { dialogOnTop, messages, press, useWorld } from '@/test/world'
 import { ALLOT_CHECK_PATH as PATH, ALLOT_CHECK_TEXT as TEXT, type AllotOrderCheckLogic } from './allot_order_check_logic'
 import { makeLogic } from './test_kit'
 import { until } from '@/test/until'
+import { DEMO } from '../../../../sim/demo_numbers'
 
 const w = useWorld({ open: '/AllotOrderCheck' })
 
@@ -37,7 +38,7 @@ describe('opening the approval tab', () => {
     const { logic, opened: o } = await opened()
     expect(o.pickers).toEqual([])
     expect(logic.searchRequest.value.shopName).toBe('总仓')
-    expect(numbers(logic)).toEqual(['DBA0012412019001', 'DBA0012412019002', 'DBA0012412019003'])
+    expect(numbers(logic)).toEqual([DEMO.allot, DEMO.allotAutoCreated, DEMO.allotRefused])
     logic.onSearch()
     await answered(PATH.list, 1)
     const begin = dayjs().subtract(30, 'day').format('YYYY-MM-DD')
@@ -117,14 +118,14 @@ describe('the frozen search', () => {
     await answered(PATH.approve, 1)
     expect(w.sent(PATH.approve)[0]).toEqual({
       shopNum: 'A001',
-      Details: [{ t_thdh: 'DBA0012412019001', t_ShopID: 'A001', t_ShopName: '总仓', t_Date: dayjs().format('YYYY-MM-DD'), id: '' }],
+      Details: [{ t_thdh: DEMO.allot, t_ShopID: 'A001', t_ShopName: '总仓', t_Date: dayjs().format('YYYY-MM-DD'), id: '' }],
     })
     press('confirm', await dialogOnTop(TEXT.approvedAll(1)))
     await w.settled()
     logic.onDel(logic.orderList.value[0]!)
-    press('confirm', await dialogOnTop(TEXT.removeAsk('DBA0012412019002')))
+    press('confirm', await dialogOnTop(TEXT.removeAsk(DEMO.allotAutoCreated)))
     await answered(PATH.remove, 1)
-    expect(w.sent(PATH.remove)).toEqual([{ t_thdh: 'DBA0012412019002', shopNum: 'A001' }])
+    expect(w.sent(PATH.remove)).toEqual([{ t_thdh: DEMO.allotAutoCreated, shopNum: 'A001' }])
   })
 
   it('the counter moves only when a page arrived; an empty further page says so and marks the footer', async () => {
@@ -135,7 +136,7 @@ describe('the frozen search', () => {
       await w.settled()
     }
     expect(w.sent(PATH.list).map((m) => (m.Paging as { Page: number }).Page)).toEqual([2, 3, 3, 3])
-    expect(numbers(logic)).toEqual(['DBA0012412019001', 'DBA0012412019002', 'DBA0012412019003', 'P2'])
+    expect(numbers(logic)).toEqual([DEMO.allot, DEMO.allotAutoCreated, DEMO.allotRefused, 'P2'])
     expect(told()).toEqual(['查询超时', TEXT.noMore, TEXT.noMore])
     expect(logic.flow.orders.state.value).toBe('noMore')
     logic.onSearch()
@@ -268,9 +269,9 @@ describe('ticks and batch approval', () => {
     press('confirm', await dialogOnTop(TEXT.approveAsk(3)))
     await dialogOnTop(TEXT.approvedSome(2, 1))
     await w.settled()
-    expect(numbers(logic)).toEqual(['DBA0012412019003'])
+    expect(numbers(logic)).toEqual([DEMO.allotRefused])
     press('confirm') // 查看明细
-    await until(() => expect(o.errorLists).toEqual([['DBA0012412019003：商品LQ24A00101M库存不足，现有库存0']]))
+    await until(() => expect(o.errorLists).toEqual([[`${DEMO.allotRefused}：商品LQ24A00101M库存不足，现有库存0`]]))
     expect(logic.failedList.value).toHaveLength(1) // closed with "知道了"
     o.answers.errorList = true
     await logic.flow.openFailedList()
@@ -294,16 +295,16 @@ describe('deletion', () => {
     const { logic } = await opened()
     const target = logic.orderList.value[0]!
     logic.onDel(target)
-    press('confirm', await dialogOnTop(TEXT.removeAsk('DBA0012412019001')))
+    press('confirm', await dialogOnTop(TEXT.removeAsk(DEMO.allot)))
     await dialogOnTop(TEXT.removed)
-    expect(w.sent(PATH.remove)).toEqual([{ t_thdh: 'DBA0012412019001', shopNum: 'A001' }])
+    expect(w.sent(PATH.remove)).toEqual([{ t_thdh: DEMO.allot, shopNum: 'A001' }])
     // A search that was out before the deletion answers now: new rows, another one before it.
-    w.sim.script(PATH.list, business({ Dt: ['DBA0012412019002', 'DBA0012412019001', 'DBA0012412019003'].map((n) => row(n)) }))
+    w.sim.script(PATH.list, business({ Dt: [DEMO.allotAutoCreated, DEMO.allot, DEMO.allotRefused].map((n) => row(n)) }))
     logic.onSearch()
     await answered(PATH.list, 1)
     expect(logic.orderList.value).not.toContain(target)
     press('confirm')
-    expect(numbers(logic)).toEqual(['DBA0012412019002', 'DBA0012412019003'])
+    expect(numbers(logic)).toEqual([DEMO.allotAutoCreated, DEMO.allotRefused])
   })
 
   it('a row without a number is refused at once; an automatic transfer is refused by the server', async () => {
@@ -311,8 +312,8 @@ describe('deletion', () => {
     logic.onDel(Object.assign(logic.orderList.value[0]!, { t_thdh: '' }))
     expect(told()).toEqual([TEXT.noNumberToRemove])
     logic.onDel(logic.orderList.value[1]!)
-    press('confirm', await dialogOnTop(TEXT.removeAsk('DBA0012412019002')))
-    await dialogOnTop('单据DBA0012412019002为总仓生成，不能删除')
+    press('confirm', await dialogOnTop(TEXT.removeAsk(DEMO.allotAutoCreated)))
+    await dialogOnTop(`单据${DEMO.allotAutoCreated}为总仓生成，不能删除`)
     expect(logic.orderList.value).toHaveLength(3)
   })
 })
@@ -321,14 +322,14 @@ describe('the detail page', () => {
   it('asks the lines for the searched store; a refusal leaves them empty for the next try', async () => {
     const { logic, opened: o } = await opened()
     logic.openDetail(logic.orderList.value[0]!)
-    expect(o.details.map((r) => r.t_thdh)).toEqual(['DBA0012412019001'])
+    expect(o.details.map((r) => r.t_thdh)).toEqual([DEMO.allot])
     w.sim.script(PATH.detail, business(null, 101, '明细查询失败'))
-    await logic.getOrderDetail('DBA0012412019001')
+    await logic.getOrderDetail(DEMO.allot)
     expect(logic.detailList.value).toEqual([])
-    await logic.getOrderDetail('DBA0012412019001')
+    await logic.getOrderDetail(DEMO.allot)
     expect(w.sent(PATH.detail)).toEqual([
-      { t_thdh: 'DBA0012412019001', shopNum: 'A001' },
-      { t_thdh: 'DBA0012412019001', shopNum: 'A001' },
+      { t_thdh: DEMO.allot, shopNum: 'A001' },
+      { t_thdh: DEMO.allot, shopNum: 'A001' },
     ])
     expect(logic.detailList.value.map((l) => [l.t_Num, String(l.t_quantity), String(l.t_jtolprice)])).toEqual([
       ['LQ24A00101S', '2', '657.00'],
@@ -357,7 +358,7 @@ describe('the reversal tab', () => {
   it('offers the stores of zKFlag 1, searches nothing on a pick, and reverses for the store of the lookup', async () => {
     const { logic, opened: o } = await opened()
     logic.onTab(1)
-    logic.unCheckField.value = ' DBA001 2412019005 '
+    logic.unCheckField.value = ` ${DEMO.allotApproved.slice(0, 6)} ${DEMO.allotApproved.slice(6)} `
     await logic.onUnCheckSearch()
     expect(told()).toEqual([TEXT.unCheckChooseStore])
     o.answers.pick = { number: 'B201', name: '苏州观前街加盟店', isCheck: false }
@@ -365,21 +366,21 @@ describe('the reversal tab', () => {
     expect(o.pickers.at(-1)).toEqual({ title: '登录仓库', options: ['A001', 'B201'], selected: '' })
     expect(w.sim.requests(PATH.unCheckSearch)).toHaveLength(0)
     await logic.onUnCheckSearch()
-    expect(w.sent(PATH.unCheckSearch)).toEqual([{ j_jhdh: 'DBA0012412019005', shopNum: 'B201' }])
+    expect(w.sent(PATH.unCheckSearch)).toEqual([{ j_jhdh: DEMO.allotApproved, shopNum: 'B201' }])
     expect(logic.unCheckModel.value.DtJHtj[0]?.j_shopnamex).toBe('总仓')
     // Another store chosen afterwards: the card stays, and the reversal still goes out for B201.
     o.answers.pick = { number: 'A001', name: '总仓', isCheck: false }
     await logic.onSelectUnCheckStore()
-    logic.onUnCheckOrder('DBA0012412019005', true)
-    press('confirm', await dialogOnTop('是否反审单据 DBA0012412019005 回中转仓库？'))
+    logic.onUnCheckOrder(DEMO.allotApproved, true)
+    press('confirm', await dialogOnTop(`是否反审单据 ${DEMO.allotApproved} 回中转仓库？`))
     await dialogOnTop(TEXT.unChecked)
-    expect(rawSent(PATH.unCheck)).toEqual(['{"j_jhdh":"DBA0012412019005","TurnFromTransferStorage":true,"shopNum":"B201"}'])
+    expect(rawSent(PATH.unCheck)).toEqual([`{"j_jhdh":"${DEMO.allotApproved}","TurnFromTransferStorage":true,"shopNum":"B201"}`])
     press('confirm')
     expect(logic.unCheckModel.value.DtJHtj).toEqual([])
     // Back on the approval tab the reversed transfer waits for approval again.
     logic.onTab(0)
     await answered(PATH.list, 1)
-    expect(numbers(logic)).toContain('DBA0012412019005')
+    expect(numbers(logic)).toContain(DEMO.allotApproved)
   })
 
   it('a refused lookup leaves no card; a refused reversal keeps the card', async () => {
@@ -387,13 +388,13 @@ describe('the reversal tab', () => {
     logic.onTab(1)
     o.answers.pick = { number: 'B201', name: '苏州观前街加盟店', isCheck: false }
     await logic.onSelectUnCheckStore()
-    await logic.getUnCheckOrder('DBA0012412019001') // not approved yet
-    expect([logic.unCheckModel.value.DtJHtj, messages()]).toEqual([[], ['没有找到该店仓已审核的调拨单DBA0012412019001']])
+    await logic.getUnCheckOrder(DEMO.allot) // not approved yet
+    expect([logic.unCheckModel.value.DtJHtj, messages()]).toEqual([[], [`没有找到该店仓已审核的调拨单${DEMO.allot}`]])
     press('confirm')
-    await logic.getUnCheckOrder('DBA0012412019005')
+    await logic.getUnCheckOrder(DEMO.allotApproved)
     w.sim.script(PATH.unCheck, business(null, 101, '已有入库，不能反审'))
-    logic.onUnCheckOrder('DBA0012412019005', false)
-    press('confirm', await dialogOnTop('是否反审单据 DBA0012412019005 回发货店仓？'))
+    logic.onUnCheckOrder(DEMO.allotApproved, false)
+    press('confirm', await dialogOnTop(`是否反审单据 ${DEMO.allotApproved} 回发货店仓？`))
     await dialogOnTop('已有入库，不能反审')
     expect(logic.unCheckModel.value.DtJHtj).toHaveLength(1)
     logic.onUnCheckOrder('', false)
@@ -404,10 +405,10 @@ describe('the reversal tab', () => {
   async function reversing(logic: AllotOrderCheckLogic): Promise<() => void> {
     logic.onTab(1)
     logic.unCheckShopNum.value = 'B201'
-    await logic.getUnCheckOrder('DBA0012412019005')
+    await logic.getUnCheckOrder(DEMO.allotApproved)
     const letGo = w.hold(PATH.unCheck)
-    logic.onUnCheckOrder('DBA0012412019005', false)
-    press('confirm', await dialogOnTop('是否反审单据 DBA0012412019005 回发货店仓？'))
+    logic.onUnCheckOrder(DEMO.allotApproved, false)
+    press('confirm', await dialogOnTop(`是否反审单据 ${DEMO.allotApproved} 回发货店仓？`))
     await until(() => expect(w.sim.requests(PATH.unCheck)).toHaveLength(1))
     return letGo
   }
@@ -416,9 +417,9 @@ describe('the reversal tab', () => {
     const { logic } = await opened()
     const letGo = await reversing(logic)
     // Scanned under the overlay, the same transfer is found still approved and its reply takes the overlay away.
-    await logic.onUnCheckEvent('DBA0012412019005')
+    await logic.onUnCheckEvent(DEMO.allotApproved)
     expect(logic.unCheckModel.value.DtJHtj).toHaveLength(1)
-    logic.onUnCheckOrder('DBA0012412019005', true)
+    logic.onUnCheckOrder(DEMO.allotApproved, true)
     expect(messages()).toEqual([])
     letGo()
     await dialogOnTop(TEXT.unChecked)
@@ -443,8 +444,8 @@ describe('the reversal tab', () => {
     logic.unCheckShopNum.value = 'B201'
     logic.onUnCheckEvent('   ')
     expect(w.notice.texts('alert')).toEqual([TEXT.emptyScan])
-    await logic.onUnCheckEvent(' DBA0012412019005 ')
-    expect([logic.unCheckField.value, w.sent(PATH.unCheckSearch)[0]?.j_jhdh]).toEqual(['DBA0012412019005', 'DBA0012412019005'])
+    await logic.onUnCheckEvent(` ${DEMO.allotApproved} `)
+    expect([logic.unCheckField.value, w.sent(PATH.unCheckSearch)[0]?.j_jhdh]).toEqual([DEMO.allotApproved, DEMO.allotApproved])
     o.answers.scan = ' DB7 '
     await logic.onUnCheckScan()
     expect([logic.unCheckField.value, w.sent(PATH.unCheckSearch)[1]?.j_jhdh]).toEqual([' DB7 ', ' DB7 '])
@@ -456,13 +457,13 @@ describe("the approval tab's inputs", () => {
     const { logic, opened: o } = await opened()
     logic.flow.onEvent('   ')
     expect(w.notice.texts('alert')).toEqual([TEXT.emptyScan])
-    logic.flow.onEvent(' DBA0012412019002 ')
+    logic.flow.onEvent(` ${DEMO.allotAutoCreated} `)
     await answered(PATH.list, 1)
-    expect([logic.flow.numberField.value, numbers(logic)]).toEqual(['DBA0012412019002', ['DBA0012412019002']])
+    expect([logic.flow.numberField.value, numbers(logic)]).toEqual([DEMO.allotAutoCreated, [DEMO.allotAutoCreated]])
     o.answers.scan = ' DB7 '
     await logic.flow.onScanButton()
     await answered(PATH.list, 2)
-    expect(w.sent(PATH.list).map((m) => m.t_thdh)).toEqual(['DBA0012412019002', ' DB7 '])
+    expect(w.sent(PATH.list).map((m) => m.t_thdh)).toEqual([DEMO.allotAutoCreated, ' DB7 '])
   })
 
   it('a second press of "确认审核" while the first is out sends nothing more', async () => {

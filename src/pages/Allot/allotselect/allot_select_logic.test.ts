@@ -9,6 +9,7 @@ import { AllotSelectDetailModel, AllotSelectModel } from './model/allot_select_m
 import { makeLogic } from './test_kit'
 import { until } from '@/test/until'
 import { leftWhileOut, standInPage } from '@/test/page_left'
+import { DEMO } from '../../../../sim/demo_numbers'
 
 const w = useWorld({ open: '/AllotSelect' })
 
@@ -33,7 +34,7 @@ async function opened(): Promise<ReturnType<typeof makeLogic>> {
 /** `n` more of today's transfers at the head office, newest last. */
 function seedToday(n: number): void {
   const book = transferBook(w.sim.state.chain)
-  const template = book.find((t) => t.number === 'DBA0012412019001')!
+  const template = book.find((t) => t.number === DEMO.allot)!
   for (let i = 1; i <= n; i++)
     book.push({
       ...template,
@@ -53,7 +54,7 @@ describe('opening the query', () => {
       `{"ShopID":["A001","A101","A102","A103","B201"],"t_thdh":"","begin":"${today}","end":"${today}","Sbegin":"","Send":"","Paging":{"Page":1,"PageSize":20},"Type":"-1","t_type":"8"}`,
     ])
     expect(logic.searchRequest.value.shopNames).toEqual([TEXT.allShops])
-    expect(numbers(logic)).toEqual(['DBA0012412019001'])
+    expect(numbers(logic)).toEqual([DEMO.allot])
     expect(recordFigures(logic.recordSum.value, logic.userMes)).toEqual([
       { label: '数量', value: '5' },
       { label: '进货总价', value: '757.0' },
@@ -98,13 +99,13 @@ describe('searching', () => {
     expect(told()).toEqual(refused ? [TEXT.beginAfterEnd] : [])
     expect(w.sim.requests(PATH.records)).toHaveLength(refused ? 0 : 1)
     // A refused search leaves the list it showed.
-    if (refused) expect(numbers(logic)).toEqual(['DBA0012412019001'])
+    if (refused) expect(numbers(logic)).toEqual([DEMO.allot])
   })
 
   it('typed numbers are stored cleaned, scans trimmed, camera codes as read', async () => {
     const { logic, opened: o } = await opened()
-    logic.typeNumber(' DBA001 2412019001 ')
-    expect([logic.numberField.value, logic.searchRequest.value.t_thdh]).toEqual([' DBA001 2412019001 ', 'DBA0012412019001'])
+    logic.typeNumber(` ${DEMO.allot.slice(0, 6)} ${DEMO.allot.slice(6)} `)
+    expect([logic.numberField.value, logic.searchRequest.value.t_thdh]).toEqual([` ${DEMO.allot.slice(0, 6)} ${DEMO.allot.slice(6)} `, DEMO.allot])
     logic.onEvent('  ')
     expect(told()).toEqual([TEXT.emptyScan])
     logic.onEvent(' DB9 ')
@@ -289,10 +290,10 @@ describe('one record', () => {
     logic.openRecord(logic.recordList.value[0]!)
     expect(o.details).toHaveLength(1)
     logic.searchRequest.value.Type = '1' // edited, not searched
-    await logic.getOrderListDetail('DBA0012412019001')
+    await logic.getOrderListDetail(DEMO.allot)
     expect(w.sent(PATH.lines)).toEqual([
       {
-        t_thdh: 'DBA0012412019001',
+        t_thdh: DEMO.allot,
         ShopID: ['A001', 'A101', 'A102', 'A103', 'B201'],
         begin: today,
         end: today,
@@ -324,7 +325,7 @@ describe('one record', () => {
 
   it('the detail page left while its lines are out takes the overlay along, and the refusal shows nowhere', async () => {
     const { logic } = await opened()
-    const lines = () => (standInPage('AllotOrderListDetail')(), logic.getOrderListDetail('DBA0012412019001'))
+    const lines = () => (standInPage('AllotOrderListDetail')(), logic.getOrderListDetail(DEMO.allot))
     const left = await leftWhileOut(w, PATH.lines, lines)
     expect(left).toEqual({ page: 'AllotOrderListDetail', during: TEXT.loading, after: undefined, top: '/AllotSelect', messages: [], toasts: [] })
   })
@@ -333,7 +334,7 @@ describe('one record', () => {
     const { logic } = await opened()
     logic.openRecord(logic.recordList.value[0]!)
     w.sim.script(PATH.lines, business(null, 101, '明细查询失败'))
-    await logic.getOrderListDetail('DBA0012412019001')
+    await logic.getOrderListDetail(DEMO.allot)
     expect(logic.recordDetail.value.DtSql).toEqual([])
     expect(lineFigures(logic.recordDetail.value.sum, logic.userMes).map((f) => f.value)).toEqual(['--', '--', '--'])
   })
@@ -359,7 +360,7 @@ describe('the simulator', () => {
     Object.assign(logic.searchRequest.value, { ShopID: ['A001', 'A101'], begin: '', end: '' })
     logic.onSearch()
     await answered(PATH.records, 2)
-    expect(numbers(logic)).toEqual(['DBA1012412019004'])
+    expect(numbers(logic)).toEqual([DEMO.allotFromStore])
     expect([logic.recordList.value[0]?.t_totaljh, String(logic.recordList.value[0]?.t_total)]).toEqual([undefined, '645.00'])
   })
 })

@@ -8,6 +8,7 @@ import { GIVEN_UP_MS } from '@/test/quick_road'
 import { messages, press, toasts, useWorld } from '@/test/world'
 import { RETURN_APPLY_PATH as PATH, RETURN_APPLY_TEXT as TEXT, ReturnApplyCheckLogic } from './return_apply_check_logic'
 import { returnApplicationsOf } from '../../../../sim/handlers/return_apply'
+import { DEMO } from '../../../../sim/demo_numbers'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
@@ -37,7 +38,10 @@ async function opened(openDetail: () => Promise<unknown> = async () => undefined
 describe('opening', () => {
   it('lists the applications of every permitted shop, the login store preselected', async () => {
     const { logic } = await opened()
-    expect([logic.shopNum.value, numbers(logic)]).toEqual(['A001', ['THS0012412200001', 'THS0012412200002', 'THS1032412200003', 'THS1032412210004']])
+    expect([logic.shopNum.value, numbers(logic)]).toEqual([
+      'A001',
+      [DEMO.returnApply, DEMO.returnApplyTwoLines, DEMO.returnApplyLate, DEMO.returnApplyOtherStore],
+    ])
     expect(w.sent(PATH.list)).toEqual([{ ShopID: logic.shopIds }])
   })
 })
@@ -74,11 +78,11 @@ describe('the batch approval', () => {
     expect(messages()).toEqual(['是否审核选中的 2 条单据？'])
     press('confirm')
     await w.answered(PATH.approve, 1)
-    expect(bodies(PATH.approve)).toEqual(['{"shopNum":"A001","details":["THS0012412200002","THS1032412200003"]}'])
+    expect(bodies(PATH.approve)).toEqual([`{"shopNum":"A001","details":["${DEMO.returnApplyTwoLines}","${DEMO.returnApplyLate}"]}`])
     expect(messages()).toEqual(['审核成功 1 条，失败 1 条'])
     press('confirm')
     await w.answered(PATH.list, 2)
-    expect(numbers(logic)).toEqual(['THS0012412200001', 'THS1032412200003', 'THS1032412210004'])
+    expect(numbers(logic)).toEqual([DEMO.returnApply, DEMO.returnApplyLate, DEMO.returnApplyOtherStore])
   })
 
   it('a refused batch leaves the question open over the message, to be confirmed again', async () => {
@@ -93,7 +97,7 @@ describe('the batch approval', () => {
     expect(messages()).toEqual(['是否审核选中的 1 条单据？'])
     press('confirm')
     await w.answered(PATH.approve, 2)
-    expect(bodies(PATH.approve)).toEqual(Array(2).fill('{"shopNum":"A001","details":["THS0012412200001"]}'))
+    expect(bodies(PATH.approve)).toEqual(Array(2).fill(`{"shopNum":"A001","details":["${DEMO.returnApply}"]}`))
   })
 
   it.each([
@@ -129,8 +133,12 @@ describe('the batch approval', () => {
 
 describe('the refusal', () => {
   it.each([
-    { name: 'with a reason', typed: ' 超过退货期限 ', sent: '{"c_Paydh":"THS0012412200002","c_RefuseCause":" 超过退货期限 ","shopNum":"A001"}' },
-    { name: 'with an empty reason', typed: '', sent: '{"c_Paydh":"THS0012412200002","c_RefuseCause":"","shopNum":"A001"}' },
+    {
+      name: 'with a reason',
+      typed: ' 超过退货期限 ',
+      sent: `{"c_Paydh":"${DEMO.returnApplyTwoLines}","c_RefuseCause":" 超过退货期限 ","shopNum":"A001"}`,
+    },
+    { name: 'with an empty reason', typed: '', sent: `{"c_Paydh":"${DEMO.returnApplyTwoLines}","c_RefuseCause":"","shopNum":"A001"}` },
   ])('sends the reason as typed ($name); "拒绝成功" closes the dialog and reloads', async ({ typed, sent }) => {
     const { logic, cause, reason } = await opened()
     logic.askRefusal(logic.orderList.value[1]!)
@@ -144,7 +152,7 @@ describe('the refusal', () => {
     press('confirm')
     await w.answered(PATH.list, 2)
     expect(cause.closed).toBe(1)
-    expect(numbers(logic)).not.toContain('THS0012412200002')
+    expect(numbers(logic)).not.toContain(DEMO.returnApplyTwoLines)
   })
 
   it('a refused refusal keeps the dialog open; a row without a number is refused at once', async () => {
@@ -161,7 +169,7 @@ describe('the refusal', () => {
 })
 
 describe('a refusal whose reply was lost', () => {
-  const NUMBER = 'THS0012412200002'
+  const NUMBER = DEMO.returnApplyTwoLines
 
   async function lostRefusal(listSteps: ReturnType<typeof business>[] = []) {
     const got = await opened()
@@ -209,9 +217,9 @@ describe('the detail', () => {
     const { logic } = await opened()
     logic.openLines(logic.orderList.value[1]!)
     await w.answered(PATH.lines, 1)
-    expect(bodies(PATH.lines)).toEqual(['{"c_Paydh":"THS0012412200002","shopNum":"A001"}'])
+    expect(bodies(PATH.lines)).toEqual([`{"c_Paydh":"${DEMO.returnApplyTwoLines}","shopNum":"A001"}`])
     // The goods of the sale the application is about.
-    const sale = returnApplicationsOf(w.sim.state).find((a) => a.paydh === 'THS0012412200002')!
+    const sale = returnApplicationsOf(w.sim.state).find((a) => a.paydh === DEMO.returnApplyTwoLines)!
     expect(logic.detailList.value.map((l) => [l.c_Num, l.g_ColorName, l.g_SizeName])).toEqual(sale.lines.map((l) => [l.num, l.colorName, l.sizeName]))
     expect(logic.detailList.value).toHaveLength(2)
   })
@@ -259,7 +267,7 @@ describe('the shop tree over the page', () => {
     await logic.onTreeChoice(['A103'])
     expect(shown()).toBe(false)
     expect(w.sent(PATH.list)).toEqual([{ ShopID: ['A001', 'A101', 'A102', 'A103', 'B201'] }, { ShopID: ['A103'] }])
-    expect(numbers(logic)).toEqual(['THS1032412200003', 'THS1032412210004'])
+    expect(numbers(logic)).toEqual([DEMO.returnApplyLate, DEMO.returnApplyOtherStore])
   })
 
   it('a tree without nodes stays hidden and says so', async () => {

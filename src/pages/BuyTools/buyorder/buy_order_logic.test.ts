@@ -13,6 +13,7 @@ import type { BuyOrderImport } from './buy_order_import'
 import { BuyOrderLogic, type BuyOrderPages } from './buy_order_logic'
 import { purchaseTotalText, tagTotalText } from './buy_order_kind'
 import { consoleSays } from '@/test/console_guard'
+import { DEMO } from '../../../../sim/demo_numbers'
 
 const w = useWorld({ open: '/BuyOrder', routes: ['/NoAuthority'] })
 
@@ -248,7 +249,7 @@ describe('saving', () => {
     logic.changgeBuyOrderCount('del', logic.lineList[0]!, 0)
     logic.changgeBuyOrderCount('del', logic.lineList[0]!, 0)
     logic.cause.value = '补货'
-    logic.planNumber.value = 'JHPLQ2024001'
+    logic.planNumber.value = DEMO.purchasePlan
     logic.orderTypeNum.value = '采购退货单'
     const number = logic.orderNumber.value
     logic.onSubmit()
@@ -257,7 +258,7 @@ describe('saving', () => {
     const text = JSON.stringify(w.sent(SAVE))
     expect(text).toMatch(
       new RegExp(
-        `^\\[\\{"j_Type":"采购退货单","j_PlanDh":"JHPLQ2024001","u_ShopNum":"A001","j_Jhdh":"${number}","j_Cause":"补货","j_SupplyNum":"S001","j_EstimatedTime":"\\d{4}-\\d\\d-\\d\\d","JhdetailsItem":\\[\\{"j_Num":"LQ24A00101S","j_quantityD":-1,"j_JPrice":[\\d.]+,"j_JPrice_Factory":[1-9][\\d.]*\\}\\],"j_GoodsJhTypeNum":"01","j_dateYS":"[\\d :-]+"\\}\\]$`,
+        `^\\[\\{"j_Type":"采购退货单","j_PlanDh":"${DEMO.purchasePlan}","u_ShopNum":"A001","j_Jhdh":"${number}","j_Cause":"补货","j_SupplyNum":"S001","j_EstimatedTime":"\\d{4}-\\d\\d-\\d\\d","JhdetailsItem":\\[\\{"j_Num":"LQ24A00101S","j_quantityD":-1,"j_JPrice":[\\d.]+,"j_JPrice_Factory":[1-9][\\d.]*\\}\\],"j_GoodsJhTypeNum":"01","j_dateYS":"[\\d :-]+"\\}\\]$`,
       ),
     )
     press('confirm', await dialogOnTop('添加成功'))
@@ -378,10 +379,10 @@ describe('taking over an order and the plan', () => {
       BuyOrderProductDetailModel.ofGoods(hit('{"j_Num":"LQ24A00101S"}'), 2),
       BuyOrderProductDetailModel.ofGoods(hit('{"j_Num":"B"}'), 0),
     ])
-    logic.imports.choosePlan((await import('@/model/buy_order')).BuyOrderPlanModel.fromJson({ j_Jhdh: 'JHPLQ2024001', j_Type: '大类' }))
+    logic.imports.choosePlan((await import('@/model/buy_order')).BuyOrderPlanModel.fromJson({ j_Jhdh: DEMO.purchasePlan, j_Type: '大类' }))
     await logic.imports.getProducrPlan()
     expect(JSON.stringify(w.sent('api/PurchasePlan/PurchasePlan_JHPlanListALL'))).toBe(
-      '[{"j_Jhdh":"JHPLQ2024001","details":[{"g_num":"LQ24A00101S","quantity":2},{"g_num":"B","quantity":0}]}]',
+      `[{"j_Jhdh":"${DEMO.purchasePlan}","details":[{"g_num":"LQ24A00101S","quantity":2},{"g_num":"B","quantity":0}]}]`,
     )
     const first = logic.imports.planInfo.value
     expect([numberText(first.Plan_JHPlanTJ!.j_SKUQuantity_dh!), first.Details.length]).toEqual(['1', 2])

@@ -9,6 +9,7 @@ import { buyOrderBook } from '../../../../sim/handlers/buy_order'
 import { BuyOrderLogic, type BuyOrderPages } from './buy_order_logic'
 import { LOST_SAVE } from './buy_order_kind'
 import { TEXT } from './buy_order_text'
+import { DEMO } from '../../../../sim/demo_numbers'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
@@ -85,18 +86,18 @@ describe('a purchase order whose save reply was lost', () => {
     await w.signIn()
     const logic = await visit()
     await logic.imports.getSelectOrderList()
-    const row = logic.imports.orderList.value.find((o: OrderCheckModel) => o.j_jhdh === 'DHA00124003')!
+    const row = logic.imports.orderList.value.find((o: OrderCheckModel) => o.j_jhdh === DEMO.purchaseOrderOpen)!
     await logic.imports.getSelectOrderDetail(row)
     await logic.onPdaScanSuccess(COAT_S)
     await w.settled()
     logic.cause.value = '追加一件'
     w.sim.script(SAVE, { kind: 'hang' })
     await save(logic)
-    press('confirm', await dialogOnTop(LOST_SAVE.texts.notDone('DHA00124003')))
-    const held = buyOrderBook(w.sim.state).orders.find((o) => o.j_jhdh === 'DHA00124003')!
+    press('confirm', await dialogOnTop(LOST_SAVE.texts.notDone(DEMO.purchaseOrderOpen)))
+    const held = buyOrderBook(w.sim.state).orders.find((o) => o.j_jhdh === DEMO.purchaseOrderOpen)!
     expect([held.j_Cause, held.lines.map((l) => l.quantityD)]).toEqual(['冬装追单', [6]])
     // The order stays on screen, to be saved again; this time it goes through.
-    expect([logic.orderNumber.value, logic.lineList.map((l) => l.count)]).toEqual(['DHA00124003', [7]])
+    expect([logic.orderNumber.value, logic.lineList.map((l) => l.count)]).toEqual([DEMO.purchaseOrderOpen, [7]])
     await save(logic)
     press('confirm', await dialogOnTop(TEXT.added))
     expect([held.j_Cause, held.lines.map((l) => l.quantityD)]).toEqual(['追加一件', [7]])

@@ -9,6 +9,7 @@ import { readShopTreeChoice } from '@/component/query/shop_tree_choice'
 import { BuyOrderSelectLogic } from './buy_order_select_logic'
 import { shopTreeSource } from './component/open_pages'
 import type { CheckBoxDialogArgs } from '@/util/page_service'
+import { DEMO } from '../../../../sim/demo_numbers'
 
 const w = useWorld({ open: '/BuyOrderSelect' })
 
@@ -36,7 +37,7 @@ describe('the purchase order query', () => {
     const [sent] = w.sent(ORDERS)
     expect(Object.keys(sent!)).toEqual(['j_MyState', 'j_Jhdh', 'sBegin', 'sEnd', 'shopID'])
     expect([sent!.j_MyState, sent!.sBegin, (sent!.shopID as string[]).includes('A001')]).toEqual(['', logic.beginDate.value, true])
-    expect(logic.orderList.value.map((o) => o.j_jhdh)).toContain('DHA00124002')
+    expect(logic.orderList.value.map((o) => o.j_jhdh)).toContain(DEMO.purchaseOrderSecond)
     logic.orderState.value = '2'
     expect(w.sent(ORDERS)).toHaveLength(1)
   })
@@ -61,11 +62,11 @@ describe('the purchase order query', () => {
     logic.beginDate.value = '2024-02-01'
     logic.endDate.value = '2024-01-31'
     await logic.onSearch()
-    logic.onEvent(' DHA00124001 ')
+    logic.onEvent(` ${DEMO.purchaseOrder} `)
     expect([toasts(w.ui), w.sent(ORDERS).length, logic.orderSearchText.value]).toEqual([
       ['开始日期不能大于结束日期', '开始日期不能大于结束日期'],
       1,
-      'DHA00124001',
+      DEMO.purchaseOrder,
     ])
     await logic.onTab('detail')
     expect(Object.keys(w.sent(LINES)[0]!)).toEqual([
@@ -104,7 +105,7 @@ describe('the purchase order query', () => {
   it('a further page of lines keeps the conditions of its search; a number, date or filter changed since waits for the next', async () => {
     const logic = await open()
     await logic.onTab('detail')
-    logic.orderSearchText.value = 'DHA00124001'
+    logic.orderSearchText.value = DEMO.purchaseOrder
     logic.beginDate.value = '2024-01-01'
     logic.goodsName.value = '衬衫'
     await logic.getDetailList()
@@ -112,14 +113,14 @@ describe('the purchase order query', () => {
     const [searched, further] = w.sent(LINES)
     expect([terms(further!), further!.Paging]).toEqual([terms(searched!), { Page: 2, PageSize: 20 }])
     await logic.onSearch()
-    expect(w.sent(LINES)[2]).toMatchObject({ j_jhdh: 'DHA00124001', BeginYS: '2024-01-01', name: '衬衫', Paging: { Page: 1 } })
+    expect(w.sent(LINES)[2]).toMatchObject({ j_jhdh: DEMO.purchaseOrder, BeginYS: '2024-01-01', name: '衬衫', Paging: { Page: 1 } })
   })
 
   it('the detail page stands on the stack before the order lines are asked for', async () => {
     await w.signIn()
     const { open: openDetail, shown } = gatedOpen()
     const logic = new BuyOrderSelectLogic(w.deps({ pages: backedOutPages() }), { openFilter: async () => undefined, openDetail })
-    logic.orderTap(new OrderCheckModel({ j_jhdh: 'DHA00124002' }))
+    logic.orderTap(new OrderCheckModel({ j_jhdh: DEMO.purchaseOrderSecond }))
     await w.settled()
     expect(w.sim.requests(ORDER_LINES)).toHaveLength(0)
     shown()
@@ -132,18 +133,18 @@ describe('the purchase order query', () => {
       openFilter: async () => undefined,
       openDetail: standInPage('Detail'),
     })
-    const left = await leftWhileOut(w, ORDER_LINES, () => logic.orderTap(new OrderCheckModel({ j_jhdh: 'DHA00124002' })))
+    const left = await leftWhileOut(w, ORDER_LINES, () => logic.orderTap(new OrderCheckModel({ j_jhdh: DEMO.purchaseOrderSecond })))
     expect(left).toEqual({ page: 'Detail', during: '加载中...', after: undefined, top: '/BuyOrderSelect', messages: [], toasts: [] })
   })
 
   it("the detail of a second order never shows the first order's lines, not even when its request fails", async () => {
     const logic = await open()
-    const first = logic.orderList.value.find((o) => o.j_jhdh === 'DHA00124002')!
+    const first = logic.orderList.value.find((o) => o.j_jhdh === DEMO.purchaseOrderSecond)!
     logic.orderTap(first)
     await w.answered(ORDER_LINES, 1)
-    expect([opened, logic.orderLines.value.length]).toEqual([['detail:DHA00124002'], 2])
+    expect([opened, logic.orderLines.value.length]).toEqual([[`detail:${DEMO.purchaseOrderSecond}`], 2])
     w.sim.script(ORDER_LINES, { kind: 'business', Ecode: 101, Msg: '单据已删除' })
-    logic.orderTap(new OrderCheckModel({ j_jhdh: 'DHA10124001' }))
+    logic.orderTap(new OrderCheckModel({ j_jhdh: DEMO.purchaseOrderStore }))
     expect(logic.orderLines.value).toEqual([])
     await w.answered(ORDER_LINES, 2)
     expect([logic.orderLines.value, messages()]).toEqual([[], ['单据已删除']])

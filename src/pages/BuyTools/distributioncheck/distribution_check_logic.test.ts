@@ -5,6 +5,7 @@ import { DISTRIBUTION_CHECK_PATH as PATH, DISTRIBUTION_CHECK_TEXT as TEXT, type 
 import { DistributionOrderModel } from './model/distribution_check_models'
 import { makeLogic } from './test_kit'
 import { until } from '@/test/until'
+import { DEMO } from '../../../../sim/demo_numbers'
 
 const w = useWorld({ open: '/DistributionCheck' })
 
@@ -39,7 +40,7 @@ describe('the warehouse and the list', () => {
     const begin = dayjs().subtract(6, 'day').format('YYYY-MM-DD')
     const end = dayjs().format('YYYY-MM-DD')
     expect(rawSent(PATH.list)).toEqual([`{"c_chdh":"","BeginYS":"${begin}","EndYS":"${end}","shopNum":"A001","Paging":{"Page":1,"PageSize":20}}`])
-    expect(numbers(logic)).toEqual(['PSA0012412190001', 'PSA0012412190002', 'PSA0012412190003'])
+    expect(numbers(logic)).toEqual([DEMO.delivery, DEMO.deliveryWithWaybill, DEMO.deliveryRefused])
 
     // A number typed after the search waits for the next search: a further page is this search's.
     logic.flow.typeNumber(' PSA ')
@@ -186,10 +187,10 @@ describe('batch approval and batch deletion', () => {
     press('confirm', await dialogOnTop(TEXT.approveAsk(3)))
     await dialogOnTop(TEXT.approvedSome(2, 1))
     await w.settled()
-    expect(numbers(logic)).toEqual(['PSA0012412190003'])
+    expect(numbers(logic)).toEqual([DEMO.deliveryRefused])
     press('confirm') // 查看明细
     await w.settled()
-    expect(opened.errorLists).toEqual([['PSA0012412190003：商品LQ24A00101M库存不足，现有库存0']])
+    expect(opened.errorLists).toEqual([[`${DEMO.deliveryRefused}：商品LQ24A00101M库存不足，现有库存0`]])
   })
 })
 
@@ -207,8 +208,8 @@ describe('logistics and lines', () => {
     const storing = logic.toAddLogistics()
     await dialogOnTop(TEXT.logisticsSaved)
     await storing
-    expect(opened.logistics.map((r) => r.C_Chdh)).toEqual(['PSA0012412190001'])
-    expect(rawSent(PATH.logistics)).toEqual(['{"L_Chdh":"PSA0012412190001","L_LogisticsNum":"YT0001"}'])
+    expect(opened.logistics.map((r) => r.C_Chdh)).toEqual([DEMO.delivery])
+    expect(rawSent(PATH.logistics)).toEqual([`{"L_Chdh":"${DEMO.delivery}","L_LogisticsNum":"YT0001"}`])
     press('confirm')
     await answered(PATH.list, 1)
     expect(logic.orderList.value[0]!.c_LogisticsNum).toBe('YT0001')
@@ -248,7 +249,7 @@ describe('logistics and lines', () => {
     const { logic, opened } = await listed()
     if (reply) w.sim.script(PATH.lines, reply)
     await logic.onCard(logic.orderList.value[0]!)
-    expect(rawSent(PATH.lines)).toEqual(['{"C_Chdh":"PSA0012412190001"}'])
+    expect(rawSent(PATH.lines)).toEqual([`{"C_Chdh":"${DEMO.delivery}"}`])
     expect([opened.lines, logic.detailList.value.map((l) => l.C_num)]).toEqual([opens, lines])
   })
 })

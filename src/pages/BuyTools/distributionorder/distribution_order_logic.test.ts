@@ -10,6 +10,7 @@ import { dialogOnTop, messages, names, press, toasts, useWorld } from '@/test/wo
 import { numberText } from '@/util/json_reader'
 import type { PageService } from '@/util/page_service'
 import { DistributionOrderLogic, type DistributionPages } from './distribution_order_logic'
+import { DEMO } from '../../../../sim/demo_numbers'
 
 const w = useWorld({ open: '/DistributionOrder' })
 
@@ -336,18 +337,14 @@ describe('taking a saved order over', () => {
     const logic = await scanned()
     const own = logic.orderNumber.value
     await logic.reopen.getOrderList('', { isRefresh: true })
-    const row = logic.reopen.query.rows.value.find((r) => r.C_Chdh === 'PSA0012412190001')!
+    const row = logic.reopen.query.rows.value.find((r) => r.C_Chdh === DEMO.delivery)!
     w.sim.script('api/Wholesale/PS/SearchPS', { kind: 'status', status: 502 })
     await logic.reopen.getOrderDetail(row)
     await w.settled()
     expect([logic.orderNumber.value, logic.receiveShopNum.value, logic.cause.value, shownLines(logic)]).toEqual([own, 'A101', '', ['LQ24A00101S x1']])
     press('confirm')
     await logic.reopen.getOrderDetail(row)
-    expect([logic.orderNumber.value, logic.cause.value, shownLines(logic)]).toEqual([
-      'PSA0012412190001',
-      '门店补货',
-      ['LQ24A00101S x2', 'LQ24S03004M x3'],
-    ])
+    expect([logic.orderNumber.value, logic.cause.value, shownLines(logic)]).toEqual([DEMO.delivery, '门店补货', ['LQ24A00101S x2', 'LQ24S03004M x3']])
     expect([numberText(logic.sum.value.totalQuantity), w.sent('api/Wholesale/PS/SearchPSTJ')[0]]).toEqual([
       '5',
       { c_chdh: '', BeginYS: logic.reopen.beginDate.value, EndYS: logic.reopen.endDate.value, shopNum: 'A001', Paging: { Page: 1, PageSize: 20 } },
@@ -384,7 +381,7 @@ describe('taking a saved order over', () => {
   it('an expected date with its time of day keeps the date alone, shown and sent', async () => {
     const logic = await scanned()
     await logic.reopen.getOrderList('', { isRefresh: true })
-    const row = logic.reopen.query.rows.value.find((r) => r.C_Chdh === 'PSA0012412190001')!
+    const row = logic.reopen.query.rows.value.find((r) => r.C_Chdh === DEMO.delivery)!
     row.C_ExpectData = '2026-12-31 00:00:00'
     await logic.reopen.getOrderDetail(row)
     await w.settled()

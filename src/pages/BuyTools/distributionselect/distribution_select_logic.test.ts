@@ -13,6 +13,7 @@ import { backedOutPages } from '@/test/fake_pages'
 import { gatedOpen } from '@/test/gated_open'
 import { leftWhileOut, standInPage } from '@/test/page_left'
 import { makeLogic } from './test_kit'
+import { DEMO } from '../../../../sim/demo_numbers'
 
 const w = useWorld({ open: '/DistributionSelect' })
 
@@ -47,7 +48,7 @@ describe('opening the query', () => {
     expect(rawSent(PATH.orders)).toEqual([
       `{"c_chdh":"","Begin":"${begin}","End":"${end}","shopID":${JSON.stringify(ALL)},"Paging":{"Page":1,"PageSize":20}}`,
     ])
-    expect(orderNumbers(logic)).toEqual(['PSA0012412190001', 'PSA0012412190002', 'PSA0012412190003', 'PSA0012412190004'])
+    expect(orderNumbers(logic)).toEqual([DEMO.delivery, DEMO.deliveryWithWaybill, DEMO.deliveryRefused, DEMO.deliveryApproved])
     expect(orderFigures(logic.orderSum.value, logic)).toEqual([
       { label: '数量', value: '12' },
       { label: '进货价', value: '1680.4' },
@@ -95,7 +96,7 @@ describe('paging and tabs', () => {
     const terms = (m: Record<string, unknown>) => ({ ...m, Paging: undefined })
     logic.onSearch()
     await answered(PATH.orders, 1)
-    logic.searchNumber.value = 'PSA0012412190003'
+    logic.searchNumber.value = DEMO.deliveryRefused
     logic.beginDate.value = '2024-01-01'
     await logic.onLoading()
     await answered(PATH.orders, 2)
@@ -103,7 +104,7 @@ describe('paging and tabs', () => {
     expect([terms(further!), pages(PATH.orders)]).toEqual([terms(searched!), [1, 2]])
     logic.onSearch()
     await answered(PATH.orders, 3)
-    expect(w.sent(PATH.orders)[2]).toMatchObject({ c_chdh: 'PSA0012412190003', Begin: '2024-01-01', Paging: { Page: 1 } })
+    expect(w.sent(PATH.orders)[2]).toMatchObject({ c_chdh: DEMO.deliveryRefused, Begin: '2024-01-01', Paging: { Page: 1 } })
   })
 
   it('a tab change keeps number, dates and shops and shows page 1 of its own query with its own totals', async () => {
@@ -148,7 +149,7 @@ describe('an order in detail', () => {
     await w.signIn()
     const { open, shown } = gatedOpen()
     const logic = new DistributionSelectLogic({ ...w.deps(), pages: backedOutPages() }, { openDetail: open })
-    logic.openOrder(DistributionSelectListDt.fromJson({ c_chdh: 'PSA0012412190001' }))
+    logic.openOrder(DistributionSelectListDt.fromJson({ c_chdh: DEMO.delivery }))
     await w.settled()
     expect(w.sim.requests(PATH.lines)).toHaveLength(0)
     shown()
@@ -158,7 +159,7 @@ describe('an order in detail', () => {
   it('the detail page left while its lines are out takes the overlay along, and their refusal shows nowhere', async () => {
     await w.signIn()
     const logic = new DistributionSelectLogic({ ...w.deps(), pages: backedOutPages() }, { openDetail: standInPage('DistributionSelectDetail') })
-    const left = await leftWhileOut(w, PATH.lines, () => logic.openOrder(DistributionSelectListDt.fromJson({ c_chdh: 'PSA0012412190001' })))
+    const left = await leftWhileOut(w, PATH.lines, () => logic.openOrder(DistributionSelectListDt.fromJson({ c_chdh: DEMO.delivery })))
     expect(left).toEqual({
       page: 'DistributionSelectDetail',
       during: TEXT.loading,
@@ -172,13 +173,13 @@ describe('an order in detail', () => {
     const { logic, opened: o } = await opened()
     logic.openOrder(logic.orders.rows.value[0]!)
     await answered(PATH.lines, 1)
-    expect(rawSent(PATH.lines)).toEqual([`{"c_chdh":"PSA0012412190001","shopID":${JSON.stringify(ALL)},"Paging":{"Page":1,"PageSize":99999}}`])
+    expect(rawSent(PATH.lines)).toEqual([`{"c_chdh":"${DEMO.delivery}","shopID":${JSON.stringify(ALL)},"Paging":{"Page":1,"PageSize":99999}}`])
     expect(logic.orderDetail.value.DtSql.map((l) => l.c_num)).toEqual(['LQ24A00101S', 'LQ24S03004M'])
     w.sim.script(PATH.lines, business(null, 101, '查询失败'))
     logic.openOrder(logic.orders.rows.value[1]!)
     expect(logic.orderDetail.value.DtSql).toEqual([])
     await answered(PATH.lines, 2)
-    expect([logic.orderDetail.value.DtSql, o.details.map((r) => r.c_chdh)]).toEqual([[], ['PSA0012412190001', 'PSA0012412190002']])
+    expect([logic.orderDetail.value.DtSql, o.details.map((r) => r.c_chdh)]).toEqual([[], [DEMO.delivery, DEMO.deliveryWithWaybill]])
   })
 
   it('an order without number does not query', async () => {

@@ -9,9 +9,10 @@ import { onTop, press, toasts, top, useWorld } from '@/test/world'
 import { CAMERA_BARCODE } from '../../../../sim/data/purchase'
 import { choose, shown, started, type AnyLogic } from './test_kit'
 import { until } from '@/test/until'
+import { DEMO } from '../../../../sim/demo_numbers'
 
 const w = useWorld({ open: '/Distribution', routes: ['/PhotoViewPage', '/SaleInspection'] })
-const COATS = 'PSA00124120001'
+const COATS = DEMO.coats
 
 interface Dialog {
   logic: AnyLogic

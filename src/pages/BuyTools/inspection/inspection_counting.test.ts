@@ -12,10 +12,11 @@ import { LosslessNumber } from '@/util/json_reader'
 import { CAMERA_BARCODE, SHARED_BARCODE } from '../../../../sim/data/purchase'
 import { inspectionStore } from '../../../../sim/data/inspection'
 import { choose, MEMBERS, shown, started, text, type AnyLogic } from './test_kit'
+import { DEMO } from '../../../../sim/demo_numbers'
 
 const w = useWorld({ open: '/Distribution', routes: ['/PhotoViewPage', '/SaleInspection'] })
 const DRAFT = 'api/TempData/PS_SaleRecordEditSize'
-const COATS = 'PSA00124120001'
+const COATS = DEMO.coats
 /** LQ24A00101M on the coats document: expected 5, checked 2. */
 const M_BARCODE = '6920000000002'
 /** LQ24A0170328, a line of the jeans document only. */
@@ -100,7 +101,7 @@ describe('terminal scans', () => {
   it("a code scanned while the chosen document's lines are on their way waits for them and counts on them", async () => {
     const lines = 'api/PS_YC/SearchYh_ch_yh'
     // The first document's lines are on screen; the second one's are held on their way.
-    const { scanner, logic, go: linesGo } = await heardWithHold('PSA00124120002', lines)
+    const { scanner, logic, go: linesGo } = await heardWithHold(DEMO.jeans, lines)
     void choose(w, logic, COATS)
     await until(() => expect([w.sent(lines).length, nav.currentRoute]).toEqual([2, '/Distribution']))
     expect(scanner.emit(M_BARCODE)).toBe(true)
@@ -139,7 +140,7 @@ describe('terminal scans', () => {
     scanner.emit(M_BARCODE)
     await until(() => expect(w.notice.texts('alert')).toHaveLength(1))
     press('confirm', await dialogOnTop(w.notice.texts('alert')[0]!))
-    await choose(w, logic, 'PSA00124120002')
+    await choose(w, logic, DEMO.jeans)
     expect(lineOf(logic, 'LQ24A0170328')).toBe('LQ24A0170328 6/0/0/6')
     go()
     await w.landed()
@@ -175,7 +176,7 @@ describe('terminal scans', () => {
   })
 
   it('reports goods the document lacks and a refused lookup', async () => {
-    const logic = await opened('PSA00124120002')
+    const logic = await opened(DEMO.jeans)
     await logic.onPdaScanSuccessByCode(CAMERA_BARCODE)
     w.sim.script('api/PS_YC/SearCHGoods_YH', { kind: 'business', Ecode: 101, Msg: '单据已审核' })
     await logic.onPdaScanSuccessByCode('X1')

@@ -11,9 +11,10 @@ import type { ApiPort } from '@/util/api'
 import { INSPECTION_TEXT as T } from '@/util/inspection/inspection_texts'
 import { switchTakenAfterLeaving } from '@/test/switch_after_leaving'
 import { type AnyLogic, choose, deletesFirstBox, header, MEMBERS, shown, started, text } from './test_kit'
+import { DEMO } from '../../../../sim/demo_numbers'
 
 const w = useWorld({ open: '/Distribution', routes: ['/PhotoViewPage', '/SaleInspection'] })
-const COATS = 'PSA00124120001'
+const COATS = DEMO.coats
 const BOX_SAVE = 'api/PS_YC/Addchpack_yh'
 const LEAVE_ASK = '当前存在未保存的订单，是否确认退出？'
 /** LQ24A00101M on the coats document: expected 5, checked 2. */
@@ -193,7 +194,7 @@ describe('box mode', () => {
     await w.settled()
     expect(logic.insp.isOldBox.value).toBe(true)
     w.sim.script('api/BasicDataDuery/GetDzh', { kind: 'status', status: 502 })
-    await choose(w, logic, 'PSA00124120002')
+    await choose(w, logic, DEMO.jeans)
     await until(() => expect(logic.insp.lines.length).toBeGreaterThan(0))
     expect(logic.insp.packNumber.value).toBe('')
     await savesNoBox(logic, 'B2', 0, 1)

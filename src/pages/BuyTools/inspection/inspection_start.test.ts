@@ -6,6 +6,7 @@ import { leftWhileOut, standInPage } from '@/test/page_left'
 import type { PageService } from '@/util/page_service'
 import { inspectionStore } from '../../../../sim/data/inspection'
 import { choose, header, MEMBERS, shown, started, text } from './test_kit'
+import { DEMO } from '../../../../sim/demo_numbers'
 
 const w = useWorld({ open: '/Distribution', routes: ['/SaleInspection'] })
 
@@ -54,7 +55,7 @@ describe('start-up edges', () => {
     await w.signIn()
     const logic = await started(w)
     const go = w.hold('api/PS_YC/Searchchtj_yh')
-    logic.insp.orderSearchText.value = 'PSA00124120001'
+    logic.insp.orderSearchText.value = DEMO.coats
     const first = logic.getOrder()
     await until(() => expect(w.sent('api/PS_YC/Searchchtj_yh')).toHaveLength(1))
     logic.insp.orderSearchText.value = 'NO-SUCH-DOC'
@@ -141,30 +142,30 @@ describe('start-up edges', () => {
     const logic = await started(w)
     const coats = w.hold(LINES)
     await standIns(2)
-    logic.insp.chooseOrder(header('PSA00124120001'))
+    logic.insp.chooseOrder(header(DEMO.coats))
     await until(() => expect(w.sent(LINES)).toHaveLength(1))
     await standIns(2)
-    logic.insp.chooseOrder(header('PSA00124120002'))
+    logic.insp.chooseOrder(header(DEMO.jeans))
     await w.replied(LINES, 1)
     const jeans = shown(logic)
     expect(jeans.length).toBeGreaterThan(0)
     coats()
     await w.answered(LINES, 2)
     await w.settled()
-    expect([logic.insp.number.value, shown(logic)]).toEqual(['PSA00124120002', jeans])
+    expect([logic.insp.number.value, shown(logic)]).toEqual([DEMO.jeans, jeans])
   })
 
   it('empties the lines when another document cannot be loaded, but keeps them on a failed reload', async () => {
     await w.signIn()
     const logic = await started(w)
-    await choose(w, logic, 'PSA00124120001')
+    await choose(w, logic, DEMO.coats)
     const before = shown(logic)
     w.sim.script('api/PS_YC/SearchYh_ch_yh', { kind: 'business', Ecode: 101, Msg: '服务忙' })
-    await logic.getOrderDetail('PSA00124120001')
+    await logic.getOrderDetail(DEMO.coats)
     expect(shown(logic)).toEqual(before)
     w.sim.script('api/PS_YC/SearchYh_ch_yh', { kind: 'business', Ecode: 101, Msg: '服务忙' })
-    await choose(w, logic, 'PSA00124120002')
-    expect(logic.insp.number.value).toBe('PSA00124120002')
+    await choose(w, logic, DEMO.jeans)
+    expect(logic.insp.number.value).toBe(DEMO.jeans)
     expect(shown(logic)).toEqual([])
     expect(logic.insp.sumModel.value.D).toBe(0)
   })

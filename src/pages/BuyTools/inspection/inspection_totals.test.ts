@@ -13,9 +13,10 @@ import { WHOLESALE_INSPECTION_DOCS } from '../../../../sim/data/wholesale_inspec
 import { WholesaleReturnInspectionLogic } from './wholesalereturninspection/wholesale_return_inspection_logic'
 import { DISTRIBUTION, type DistributionChannel } from './distribution/distribution_kind'
 import { choose, started, type AnyLogic } from './test_kit'
+import { DEMO } from '../../../../sim/demo_numbers'
 
 const w = useWorld({ open: '/Distribution', routes: ['/PhotoViewPage', '/SaleInspection'] })
-const COATS = 'PSA00124120001'
+const COATS = DEMO.coats
 /** LQ24A00101M on the coats document: expected 5, checked 2. */
 const M_BARCODE = '6920000000002'
 

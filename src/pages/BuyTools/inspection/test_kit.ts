@@ -10,6 +10,7 @@ import type { ScreenDeps } from '@/util/screen_deps'
 import { DistributionLogic } from './distribution/distribution_logic'
 import { SaleInspectionLogic } from './saleinspection/sale_inspection_logic'
 import { until } from '@/test/until'
+import { DEMO } from '../../../../sim/demo_numbers'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- either member
 export type AnyLogic = InspectionLogic<any, any, any>
@@ -23,8 +24,8 @@ export interface Member {
 }
 
 export const MEMBERS: Member[] = [
-  { name: 'distribution', route: '/Distribution', make: (d) => new DistributionLogic(d), doc: 'PSA00124120001' },
-  { name: 'sale', route: '/SaleInspection', make: (d) => new SaleInspectionLogic(d), doc: 'XSA00124120001' },
+  { name: 'distribution', route: '/Distribution', make: (d) => new DistributionLogic(d), doc: DEMO.coats },
+  { name: 'sale', route: '/SaleInspection', make: (d) => new SaleInspectionLogic(d), doc: DEMO.sale },
 ]
 
 /** A member over the signed-in user, on its own screen, started on the login warehouse; the shared pages are drawn on the test's stack. */

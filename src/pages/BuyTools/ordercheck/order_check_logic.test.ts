@@ -17,6 +17,7 @@ import { PurchaseSelectListModel } from '@/model/purchase'
 import { NUMBER_PATH } from '@/util/document/login_store'
 import { LEDGER_TEXT } from '@/util/lost_write'
 import { ORDER_CHECK_PATH as PATH, ORDER_CHECK_TEXT as TEXT, OrderCheckLogic } from './order_check_logic'
+import { DEMO } from '../../../../sim/demo_numbers'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
@@ -58,14 +59,18 @@ async function opened(): Promise<{ logic: OrderCheckLogic; seen: Opened }> {
 describe('opening and the receipt list', () => {
   it('preselects the login warehouse by its system-parameter name and lists its unchecked receipts in one request', async () => {
     const { logic, seen } = await opened()
-    expect([seen.pickers, logic.loginShopName.value, numbers(logic)]).toEqual([[], '总仓', ['JHA00124090002', 'JHA00124090003', 'JHA00124090004']])
-    logic.typeNumber(' JHA001 2409 ')
+    expect([seen.pickers, logic.loginShopName.value, numbers(logic)]).toEqual([
+      [],
+      '总仓',
+      [DEMO.receiptUnchecked, DEMO.receiptToCheck, DEMO.receiptCheckRefused],
+    ])
+    logic.typeNumber(` ${DEMO.receipt.slice(0, 6)} ${DEMO.receipt.slice(6, 10)} `)
     logic.onSearch()
     await w.answered(PATH.receipts, 1)
     const begin = dayjs().subtract(6, 'day').format('YYYY-MM-DD')
     const end = dayjs().format('YYYY-MM-DD')
     expect(rawSent(PATH.receipts)).toEqual([
-      `{"j_sh":"0","j_Jhdh":"JHA0012409","Begin":"${begin}","End":"${end}","ShopID":["A001"],"Paging":{"Page":1,"PageSize":99999}}`,
+      `{"j_sh":"0","j_Jhdh":"${DEMO.receipt.slice(0, 10)}","Begin":"${begin}","End":"${end}","ShopID":["A001"],"Paging":{"Page":1,"PageSize":99999}}`,
     ])
   })
 
@@ -77,9 +82,13 @@ describe('opening and the receipt list', () => {
     expect([told(), w.sim.requests(PATH.receipts).length, numbers(logic).length]).toEqual([[TEXT.beginAfterEnd], 0, 3])
     logic.beginDate.value = '2024-02-01'
     logic.onEvent('   ')
-    logic.onEvent(' JHA00124090002 ')
+    logic.onEvent(` ${DEMO.receiptUnchecked} `)
     await w.answered(PATH.receipts, 1)
-    expect([w.sent(PATH.receipts)[0]?.j_Jhdh, logic.numberField.value, messages()]).toEqual(['JHA00124090002', 'JHA00124090002', [TEXT.emptyScan]])
+    expect([w.sent(PATH.receipts)[0]?.j_Jhdh, logic.numberField.value, messages()]).toEqual([
+      DEMO.receiptUnchecked,
+      DEMO.receiptUnchecked,
+      [TEXT.emptyScan],
+    ])
   })
 
   it('a scan while a search is out wins: the earlier reply, come late, does not put back its rows', async () => {
@@ -87,11 +96,11 @@ describe('opening and the receipt list', () => {
     const go = w.hold(PATH.receipts)
     logic.onSearch()
     await until(() => expect(w.sim.requests(PATH.receipts)).toHaveLength(1))
-    logic.onEvent('JHA00124090003')
+    logic.onEvent(DEMO.receiptToCheck)
     await w.answered(PATH.receipts, 2)
     go()
     await w.settled()
-    expect([logic.numberField.value, numbers(logic)]).toEqual(['JHA00124090003', ['JHA00124090003']])
+    expect([logic.numberField.value, numbers(logic)]).toEqual([DEMO.receiptToCheck, [DEMO.receiptToCheck]])
   })
 })
 
@@ -208,7 +217,7 @@ describe('checks and deletions', () => {
     w.sim.script(PATH.checkReceipts, reply)
     await w.answered(PATH.checkReceipts, 1)
     expect(rawSent(PATH.checkReceipts)[0]).toMatch(
-      /^\{"shopNum":"A001","j_Yyy":"","j_YyyName":"","Detail":\[\{"j_Jhdh":"JHA00124090002","j_date":""\}/,
+      new RegExp(String.raw`^\{"shopNum":"A001","j_Yyy":"","j_YyyName":"","Detail":\[\{"j_Jhdh":"${DEMO.receiptUnchecked}","j_date":""\}`),
     )
     await dialogOnTop(text)
     expect([logic.failedList.value, w.sim.requests(PATH.receipts).length]).toEqual([failed, reloadAtOnce ? 1 : 0])
@@ -227,16 +236,18 @@ describe('checks and deletions', () => {
     await dialogOnTop(TEXT.approvedSome(1, 1))
     seen.errorAnswer = true
     press('confirm')
-    await until(() => expect(seen.errorLists).toEqual([['JHA00124090004：供应商对账中，暂不能审核']]))
+    await until(() => expect(seen.errorLists).toEqual([[`${DEMO.receiptCheckRefused}：供应商对账中，暂不能审核`]]))
     await until(() => expect(logic.failedList.value).toEqual([]))
     await w.answered(PATH.receipts, 1)
-    expect(numbers(logic)).toEqual(['JHA00124090002', 'JHA00124090004'])
+    expect(numbers(logic)).toEqual([DEMO.receiptUnchecked, DEMO.receiptCheckRefused])
 
     logic.setChecked(logic.jhOrderList.value[1]!, true)
     logic.checkOne(logic.jhOrderList.value[0]!)
     press('confirm', await dialogOnTop(TEXT.checkOneAsk(first!.j_jhdh)))
     await w.answered(PATH.checkReceipts, 2)
-    expect(rawSent(PATH.checkReceipts)[1]).toBe('{"shopNum":"A001","j_Yyy":"","j_YyyName":"","Detail":[{"j_Jhdh":"JHA00124090002","j_date":""}]}')
+    expect(rawSent(PATH.checkReceipts)[1]).toBe(
+      `{"shopNum":"A001","j_Yyy":"","j_YyyName":"","Detail":[{"j_Jhdh":"${DEMO.receiptUnchecked}","j_date":""}]}`,
+    )
   })
 
   it('the bar refuses an empty tab and nothing ticked in alerts; a deletion sends the ticked receipts under its own overlay', async () => {
@@ -247,7 +258,7 @@ describe('checks and deletions', () => {
     press('confirm', await dialogOnTop(TEXT.removeAsk(1)))
     await w.answered(PATH.removeReceipts, 1)
     expect(w.ui.loadings.map((l) => l.text)).toContain(TEXT.removing)
-    expect(rawSent(PATH.removeReceipts)).toEqual(['{"shopNum":"A001","Details":[{"j_Jhdh":"JHA00124090003"}]}'])
+    expect(rawSent(PATH.removeReceipts)).toEqual([`{"shopNum":"A001","Details":[{"j_Jhdh":"${DEMO.receiptToCheck}"}]}`])
     await dialogOnTop('删除成功 1 条，失败 0 条')
     w.notice.clear()
     logic.jhOrderList.value = []
@@ -266,7 +277,7 @@ describe('payments', () => {
     await logic.startPay()
     logic.payDate = '2024-02-01'
     logic.payMoney = '10'
-    await logic.submitPay('JHA00124090002', () => {})
+    await logic.submitPay(DEMO.receiptUnchecked, () => {})
     expect([logic.payNumber, w.notice.texts('toast'), w.sim.requests(PATH.pay).length]).toEqual(['', [TEXT.payNumberMissing], 0])
   })
 
@@ -279,52 +290,52 @@ describe('payments', () => {
     logic.setPayField('payMoney', ' -50 ')
     logic.setPayField('payCause', '预 付')
     let closed = 0
-    await logic.submitPay('JHA00124090002', () => closed++)
+    await logic.submitPay(DEMO.receiptUnchecked, () => closed++)
     expect(rawSent(PATH.pay)).toEqual([
-      `{"j_jhdh":"JHA00124090002","j_Money":"-50","j_Cause":"预 付","j_fkdh":"${spent}","j_Date":"2024-02-01","shopNum":"A001"}`,
+      `{"j_jhdh":"${DEMO.receiptUnchecked}","j_Money":"-50","j_Cause":"预 付","j_fkdh":"${spent}","j_Date":"2024-02-01","shopNum":"A001"}`,
     ])
     // The success alert left by the back key: the page stays, without a number to save under.
     await dialogOnTop(TEXT.paid)
     nav.back()
     expect([closed, logic.payNumber]).toEqual([0, ''])
     logic.payMoney = '10'
-    await logic.submitPay('JHA00124090002', () => closed++)
+    await logic.submitPay(DEMO.receiptUnchecked, () => closed++)
     w.sim.script('api/BasicDataDuery/GetDzh', business(null, 101, '单证号已用完'))
     await logic.startPay()
     expect([logic.payNumber, logic.payDate, logic.payMoney]).toEqual(['', '', ''])
     logic.payDate = '2024-02-01'
     logic.payMoney = '-'
-    await logic.submitPay('JHA00124090002', () => closed++)
+    await logic.submitPay(DEMO.receiptUnchecked, () => closed++)
     logic.payNumber = 'X'
-    await logic.submitPay('JHA00124090002', () => closed++)
+    await logic.submitPay(DEMO.receiptUnchecked, () => closed++)
     expect(w.notice.texts('toast')).toEqual([TEXT.payNumberMissing, TEXT.payNumberMissing, TEXT.payMoneyMissing])
     expect(w.sim.requests(PATH.pay)).toHaveLength(1)
   })
 
   it('the payment list pages by 20; a failed or empty further page leaves the counter where the rows are', async () => {
     const { logic } = await opened()
-    await logic.getPayDetailList('JHA00124090002', { isRefresh: true })
+    await logic.getPayDetailList(DEMO.receiptUnchecked, { isRefresh: true })
     expect([logic.payDetailList.value.length, logic.payPage]).toEqual([20, 1])
     w.sim.script(PATH.payments, business(null, 101, '查询超时'))
-    await logic.getPayDetailList('JHA00124090002')
-    await logic.getPayDetailList('JHA00124090002')
+    await logic.getPayDetailList(DEMO.receiptUnchecked)
+    await logic.getPayDetailList(DEMO.receiptUnchecked)
     w.sim.script(PATH.payments, business([]))
-    await logic.getPayDetailList('JHA00124090002')
+    await logic.getPayDetailList(DEMO.receiptUnchecked)
     expect(w.sent(PATH.payments).map((m) => (m.Paging as { Page: number }).Page)).toEqual([1, 2, 2, 3])
     expect([logic.payDetailList.value.length, logic.payPage, w.notice.texts('toast')]).toEqual([23, 2, [TEXT.noMore]])
     logic.payBeginDate.value = '2024-02-02'
     logic.payEndDate.value = '2024-02-01'
-    void logic.searchPayments('JHA00124090002')
+    void logic.searchPayments(DEMO.receiptUnchecked)
     expect(w.notice.texts('toast')).toEqual([TEXT.noMore, TEXT.payBeginAfterEnd])
   })
 
   it('a further page of payments keeps its search\'s dates; a date picked since waits for "查询"', async () => {
     const { logic } = await opened()
-    await logic.getPayDetailList('JHA00124090002', { isRefresh: true })
+    await logic.getPayDetailList(DEMO.receiptUnchecked, { isRefresh: true })
     const searched = { begin: logic.payBeginDate.value, end: logic.payEndDate.value }
     logic.payBeginDate.value = '2024-01-01'
-    await logic.getPayDetailList('JHA00124090002')
-    await logic.searchPayments('JHA00124090002')
+    await logic.getPayDetailList(DEMO.receiptUnchecked)
+    await logic.searchPayments(DEMO.receiptUnchecked)
     const sent = w.sent(PATH.payments).map(({ begin, end, Paging }) => ({ begin, end, page: (Paging as { Page: number }).Page }))
     expect(sent).toEqual([
       { ...searched, page: 1 },
@@ -341,28 +352,28 @@ describe('the plans tab', () => {
     await w.answered(PATH.plans, 1)
     const begin = dayjs().subtract(6, 'day').format('YYYY-MM-DD')
     expect(rawSent(PATH.plans)).toEqual([`{"j_Jhdh":"","Begin":"${begin}","End":"${dayjs().format('YYYY-MM-DD')}","j_Sh":false}`])
-    expect([logic.planList.value.map((p) => p.j_Jhdh), logic.jhOrderList.value]).toEqual([['JHPLQ2024002', 'JHPLQ2024003'], []])
+    expect([logic.planList.value.map((p) => p.j_Jhdh), logic.jhOrderList.value]).toEqual([[DEMO.purchasePlanOpen, DEMO.purchasePlanOpenSecond], []])
 
     // A card's check sends that plan alone, whatever is ticked.
     logic.onSelectAllChange()
     logic.checkPlanOne(logic.planList.value[1]!)
-    press('confirm', await dialogOnTop(TEXT.checkOneAsk('JHPLQ2024003')))
+    press('confirm', await dialogOnTop(TEXT.checkOneAsk(DEMO.purchasePlanOpenSecond)))
     await w.answered(PATH.checkPlans, 1)
-    expect(rawSent(PATH.checkPlans)).toEqual(['{"Details":[{"j_Jhdh":"JHPLQ2024003","id":1}]}'])
+    expect(rawSent(PATH.checkPlans)).toEqual([`{"Details":[{"j_Jhdh":"${DEMO.purchasePlanOpenSecond}","id":1}]}`])
     expect(w.ui.loadings.map((l) => l.text)).toContain(TEXT.requesting)
     press('confirm', await dialogOnTop(TEXT.approvedAll(1)))
     await w.answered(PATH.plans, 2)
-    expect(logic.planList.value.map((p) => p.j_Jhdh)).toEqual(['JHPLQ2024002'])
+    expect(logic.planList.value.map((p) => p.j_Jhdh)).toEqual([DEMO.purchasePlanOpen])
 
     // The batch's failures land in the screen's one failed list.
     logic.planList.value[0]!.isCheck = true
-    w.sim.script(PATH.removePlans, business({ succeed: [], failed: ['JHPLQ2024002：计划已锁定'] }))
+    w.sim.script(PATH.removePlans, business({ succeed: [], failed: [`${DEMO.purchasePlanOpen}：计划已锁定`] }))
     logic.onBatchDelete()
     press('confirm', await dialogOnTop(TEXT.removeAsk(1)))
     await w.answered(PATH.removePlans, 1)
-    expect(rawSent(PATH.removePlans)).toEqual(['{"Details":[{"j_Jhdh":"JHPLQ2024002","id":1}]}'])
+    expect(rawSent(PATH.removePlans)).toEqual([`{"Details":[{"j_Jhdh":"${DEMO.purchasePlanOpen}","id":1}]}`])
     await dialogOnTop('删除成功 0 条，失败 1 条 \n 点击可查看错误商品明细')
-    expect(logic.failedList.value).toEqual(['JHPLQ2024002：计划已锁定'])
+    expect(logic.failedList.value).toEqual([`${DEMO.purchasePlanOpen}：计划已锁定`])
   })
 })
 
@@ -372,7 +383,7 @@ describe('the back key on a card check question', () => {
     logic.onTab('plan')
     await w.answered(PATH.plans, 1)
     logic.checkPlanOne(logic.planList.value[1]!)
-    const plan = await dialogOnTop(TEXT.checkOneAsk('JHPLQ2024003'))
+    const plan = await dialogOnTop(TEXT.checkOneAsk(DEMO.purchasePlanOpenSecond))
     await nav.backKey()
     await until(() => expect(top()).not.toBe(plan))
     expect(w.sim.requests(PATH.checkPlans)).toHaveLength(0)
@@ -399,31 +410,34 @@ describe('the orders tab', () => {
     expect(rawSent(PATH.orders)).toEqual([
       `{"j_Jhdh":"","sBegin":"${begin}","sEnd":"${dayjs().format('YYYY-MM-DD')}","j_sh":false,"j_SupplyNum":"S001","shopID":["A001"]}`,
     ])
-    expect(logic.orderList.value.map((o) => o.j_jhdh)).toEqual(['DHA00124003'])
+    expect(logic.orderList.value.map((o) => o.j_jhdh)).toEqual([DEMO.purchaseOrderOpen])
 
     // Suppliers are asked once; the clear icon drops the filter without a search.
     await logic.getSupplierList()
     logic.clearSupplier()
     logic.onSearch()
     await w.answered(PATH.orders, 2)
-    expect([w.sim.requests(PATH.suppliers).length, logic.orderList.value.map((o) => o.j_jhdh)]).toEqual([1, ['DHA00124003', 'DHA00124004']])
+    expect([w.sim.requests(PATH.suppliers).length, logic.orderList.value.map((o) => o.j_jhdh)]).toEqual([
+      1,
+      [DEMO.purchaseOrderOpen, DEMO.purchaseOrderOpenSecond],
+    ])
 
     logic.orderList.value[1]!.isCheck = true
     logic.onBatchDelete()
     press('confirm', await dialogOnTop(TEXT.removeAsk(1)))
     await w.answered(PATH.removeOrders, 1)
-    expect(rawSent(PATH.removeOrders)).toEqual(['{"Details":[{"j_jhdh":"DHA00124004","u_ShopNum":"A001"}]}'])
+    expect(rawSent(PATH.removeOrders)).toEqual([`{"Details":[{"j_jhdh":"${DEMO.purchaseOrderOpenSecond}","u_ShopNum":"A001"}]}`])
     press('confirm', await dialogOnTop('删除成功 1 条，失败 0 条'))
     await w.answered(PATH.orders, 3)
     logic.checkOrderOne(logic.orderList.value[0]!)
-    press('confirm', await dialogOnTop(TEXT.checkOneAsk('DHA00124003')))
+    press('confirm', await dialogOnTop(TEXT.checkOneAsk(DEMO.purchaseOrderOpen)))
     await w.answered(PATH.checkOrders, 1)
-    expect(rawSent(PATH.checkOrders)).toEqual(['{"Details":[{"j_jhdh":"DHA00124003","j_date":""}]}'])
+    expect(rawSent(PATH.checkOrders)).toEqual([`{"Details":[{"j_jhdh":"${DEMO.purchaseOrderOpen}","j_date":""}]}`])
   })
 })
 
 describe('a payment whose reply was lost', () => {
-  const RECEIPT = 'JHA00124090002'
+  const RECEIPT = DEMO.receiptUnchecked
   /** The payments of 80 the receipt holds; the demo ones are of other amounts. */
   const booked = () =>
     purchaseStore(w.sim.state)
@@ -496,13 +510,13 @@ const DETAIL_PAGES = [
   {
     page: 'receipt',
     path: PATH.receiptLines,
-    open: (l: OrderCheckLogic) => l.openReceipt(PurchaseSelectListModel.fromJson({ j_jhdh: 'JHA00124090002' })),
+    open: (l: OrderCheckLogic) => l.openReceipt(PurchaseSelectListModel.fromJson({ j_jhdh: DEMO.receiptUnchecked })),
   },
-  { page: 'order', path: PATH.orderLines, open: (l: OrderCheckLogic) => l.openOrder(OrderCheckModel.fromJson({ j_jhdh: 'JHA00124090002' })) },
+  { page: 'order', path: PATH.orderLines, open: (l: OrderCheckLogic) => l.openOrder(OrderCheckModel.fromJson({ j_jhdh: DEMO.receiptUnchecked })) },
   {
     page: 'plan',
     path: PATH.planLines,
-    open: (l: OrderCheckLogic) => l.openPlan(Object.assign(BuyOrderPlanModel.fromJson({ j_Jhdh: 'JHPLQ2024001' }), { isCheck: false })),
+    open: (l: OrderCheckLogic) => l.openPlan(Object.assign(BuyOrderPlanModel.fromJson({ j_Jhdh: DEMO.purchasePlan }), { isCheck: false })),
   },
 ]
 
@@ -522,7 +536,7 @@ describe('the three detail pages', () => {
   })
 
   // The payment page asks for its number, and the payment list for its first page, as they come up.
-  const receipt = PurchaseSelectListModel.fromJson({ j_jhdh: 'JHA00124090002' })
+  const receipt = PurchaseSelectListModel.fromJson({ j_jhdh: DEMO.receiptUnchecked })
   it.each([
     ...DETAIL_PAGES,
     { page: 'payment', path: NUMBER_PATH, open: (l: OrderCheckLogic) => (l.openPay(receipt), l.startPay()) },

@@ -5,6 +5,7 @@ import { leftWhileOut, standInPage } from '@/test/page_left'
 import { until } from '@/test/until'
 import { messages, useWorld } from '@/test/world'
 import { PLAN_SELECT_PATH as PATH, PLAN_SELECT_TEXT as TEXT, PlanSelectLogic } from './plan_select_logic'
+import { DEMO } from '../../../../sim/demo_numbers'
 
 const w = useWorld({ open: '/PlanSelect' })
 
@@ -29,7 +30,7 @@ describe('the plan query', () => {
     const begin = dayjs().subtract(6, 'day').format('YYYY-MM-DD')
     const end = dayjs().format('YYYY-MM-DD')
     expect(rawSent(PATH.plans)).toEqual([`{"j_Jhdh":"","Begin":"${begin}","End":"${end}","j_Sh":"null","j_IsFinish":"null"}`])
-    expect(numbers(logic)).toEqual(['JHPLQ2024001', 'JHPLQ2024002', 'JHPLQ2024003'])
+    expect(numbers(logic)).toEqual([DEMO.purchasePlan, DEMO.purchasePlanOpen, DEMO.purchasePlanOpenSecond])
 
     logic.checkFilter.value = 'true'
     logic.beginDate.value = '2030-01-01' // after the end: sent as it is
@@ -38,7 +39,7 @@ describe('the plan query', () => {
     logic.onEvent('  JHPLQ  ')
     await w.answered(PATH.plans, 2)
     expect(w.sent(PATH.plans)[1]).toMatchObject({ j_Jhdh: 'JHPLQ', j_Sh: 'true', j_IsFinish: 'null' })
-    expect(numbers(logic)).toEqual(['JHPLQ2024001'])
+    expect(numbers(logic)).toEqual([DEMO.purchasePlan])
   })
 
   it('a refusal keeps the plans shown; an empty reply empties them; an empty scan is refused', async () => {
@@ -58,11 +59,11 @@ describe('the plan query', () => {
     const go = w.hold(PATH.plans)
     logic.onSearch()
     await until(() => expect(w.sim.requests(PATH.plans)).toHaveLength(2))
-    logic.onEvent('JHPLQ2024002')
+    logic.onEvent(DEMO.purchasePlanOpen)
     await w.replied(PATH.plans, 2)
     go()
     await w.settled()
-    expect(numbers(logic)).toEqual(['JHPLQ2024002'])
+    expect(numbers(logic)).toEqual([DEMO.purchasePlanOpen])
   })
 
   it('a plan opens its page empty before its lines are asked for, so a refusal shows over it; one without a number does not open', async () => {
@@ -72,15 +73,15 @@ describe('the plan query', () => {
     w.sim.script(PATH.lines, business(null, 101, '查询失败'))
     await logic.openPlan(logic.planList.value[1]!)
     await logic.openPlan(new BuyOrderPlanModel({ j_Jhdh: '' }))
-    expect(pushed).toEqual(['JHPLQ2024003:0:0', 'JHPLQ2024002:0:1'])
-    expect(w.sent(PATH.lines)).toEqual([{ j_Jhdh: 'JHPLQ2024003' }, { j_Jhdh: 'JHPLQ2024002' }])
+    expect(pushed).toEqual([`${DEMO.purchasePlanOpenSecond}:0:0`, `${DEMO.purchasePlanOpen}:0:1`])
+    expect(w.sent(PATH.lines)).toEqual([{ j_Jhdh: DEMO.purchasePlanOpenSecond }, { j_Jhdh: DEMO.purchasePlanOpen }])
     expect([logic.planLines.value, messages(), w.notice.texts('toast')]).toEqual([[], ['查询失败'], [TEXT.noNumber]])
   })
 
   it('the detail page left while its lines are out takes the overlay along, and their refusal shows nowhere', async () => {
     await w.signIn()
     const logic = new PlanSelectLogic(w.deps(), { openDetail: standInPage('PlanSelectDetail') })
-    const left = await leftWhileOut(w, PATH.lines, () => logic.openPlan(new BuyOrderPlanModel({ j_Jhdh: 'JHPLQ2024003' })))
+    const left = await leftWhileOut(w, PATH.lines, () => logic.openPlan(new BuyOrderPlanModel({ j_Jhdh: DEMO.purchasePlanOpenSecond })))
     expect(left).toEqual({ page: 'PlanSelectDetail', during: TEXT.loading, after: undefined, top: '/PlanSelect', messages: [], toasts: [] })
   })
 })

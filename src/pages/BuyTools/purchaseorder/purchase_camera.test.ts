@@ -10,6 +10,7 @@ import { PURCHASE_ROUTE } from './purchase_order_text'
 import { chooseSupplier, openedLogic, shownLines } from './test_kit'
 import { dialogs, names, onTop, press, toasts, top, useWorld } from '@/test/world'
 import { until } from '@/test/until'
+import { DEMO } from '../../../../sim/demo_numbers'
 
 const w = useWorld({ open: PURCHASE_ROUTE, routes: ['/NoAuthority', '/SystemSetting', '/PhotoViewPage'] })
 
@@ -151,7 +152,7 @@ describe('the camera scan dialog', () => {
 
   it('a new goods is refused while a purchase order is imported', async () => {
     const d = await cameraDialog()
-    d.logic.dhdh.value = 'DHA00124001'
+    d.logic.dhdh.value = DEMO.purchaseOrder
     d.camera.read('LQ24A00101S')
     await until(() => expect(top().props.message).toBe('存在采购订单，不能再录入商品'))
     expect(d.logic.homeList).toEqual([])

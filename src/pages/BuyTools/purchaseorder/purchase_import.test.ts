@@ -14,6 +14,7 @@ import { dialogOnTop, dialogs, messages, names, onTop, press, toasts, useWorld }
 import { UNREADABLE_REPLY_TEXT } from '@/util/net_text'
 import { GIVEN_UP_MS } from '@/test/quick_road'
 import { consoleSays } from '@/test/console_guard'
+import { DEMO } from '../../../../sim/demo_numbers'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
@@ -25,7 +26,7 @@ const ADD = 'api/TempData/JHRecordEditSize'
 const SCAN = 'api/Wholesale/JH/SearJH_print'
 const RELOAD = 'api/Wholesale/SearchJH/Search_JH_Detail_Temp'
 const DETAIL = 'api/Wholesale/JH/Searchjh_dh_JH_Temp'
-const ORDER = 'DHA00124001' // 总仓, 杭州织造: S 10 (4 in), M 12, 黑 L 6 (all in)
+const ORDER = DEMO.purchaseOrder // 总仓, 杭州织造: S 10 (4 in), M 12, 黑 L 6 (all in)
 
 /** The entry screen with the import picker open (as its button opens it). */
 async function picker(): Promise<PurchaseOrderLogic> {
@@ -77,7 +78,7 @@ describe('the picker lists', () => {
       ShopID: ['A001'],
       Paging: { Page: 1, PageSize: 99999 },
     })
-    expect(logic.jhOrderList.value.map((r) => r.j_jhdh)).toEqual(['JHA00124090002', 'JHA00124090003', 'JHA00124090004'])
+    expect(logic.jhOrderList.value.map((r) => r.j_jhdh)).toEqual([DEMO.receiptUnchecked, DEMO.receiptToCheck, DEMO.receiptCheckRefused])
   })
 
   it.each([
@@ -137,7 +138,7 @@ describe('one purchase order at most', () => {
     },
     {
       name: 'another order taken before',
-      prepare: async (l: PurchaseOrderLogic) => void (l.dhdh.value = 'DHA00124002'),
+      prepare: async (l: PurchaseOrderLogic) => void (l.dhdh.value = DEMO.purchaseOrderSecond),
       want: '使用过其他采购订货单，不能再使用采购订货单',
     },
   ])('refuses a purchase order after $name', async ({ prepare, want }) => {
@@ -414,11 +415,11 @@ describe('reloading an earlier receipt', () => {
     logic.imports.importTab('jhd')
     await w.settled()
     logic.imports.onReceiptTap(logic.jhOrderList.value[0]!)
-    press('confirm', await dialogOnTop('确认选择单据：JHA00124090002'))
+    press('confirm', await dialogOnTop(`确认选择单据：${DEMO.receiptUnchecked}`))
     await w.settled()
     expect(names()).toEqual(['/home', PURCHASE_ROUTE])
     expect(shownLines(logic)).toEqual(['LQ24S03004L x3', 'LQ23W00805M x2'])
-    expect([logic.jhdh.value, logic.supplyNum.value, logic.dhdh.value]).toEqual(['JHA00124090002', 'S002', ''])
+    expect([logic.jhdh.value, logic.supplyNum.value, logic.dhdh.value]).toEqual([DEMO.receiptUnchecked, 'S002', ''])
     expect(w.sent(ADD)).toEqual([])
   })
 
@@ -429,12 +430,12 @@ describe('reloading an earlier receipt', () => {
     await w.settled()
     const go = w.hold(RELOAD)
     logic.imports.onReceiptTap(logic.jhOrderList.value[0]!)
-    press('confirm', await dialogOnTop('确认选择单据：JHA00124090002'))
+    press('confirm', await dialogOnTop(`确认选择单据：${DEMO.receiptUnchecked}`))
     await until(() => expect(w.sent(RELOAD)).toHaveLength(1))
     await nav.backKey()
     go()
     await w.settled()
-    expect([names(), logic.jhdh.value]).toEqual([['/home', PURCHASE_ROUTE], 'JHA00124090002'])
+    expect([names(), logic.jhdh.value]).toEqual([['/home', PURCHASE_ROUTE], DEMO.receiptUnchecked])
   })
 
   it.each([
@@ -456,7 +457,7 @@ describe('reloading an earlier receipt', () => {
     await w.settled()
     const number = logic.jhdh.value
     w.sim.script(RELOAD, script)
-    await logic.getJhOrderDetail('JHA00124090002')
+    await logic.getJhOrderDetail(DEMO.receiptUnchecked)
     await w.settled()
     expect(messages()).toEqual([want])
     expect(shownLines(logic)).toEqual(['LQ24A00101S x1'])

@@ -12,6 +12,7 @@ import { PURCHASE_ROUTE } from './purchase_order_text'
 import { chooseSupplier, openedLogic, shownLines } from './test_kit'
 import { dialogOnTop, dialogs, messages, names, onTop, press, toasts, top, useWorld } from '@/test/world'
 import { until } from '@/test/until'
+import { DEMO } from '../../../../sim/demo_numbers'
 
 const w = useWorld({ open: PURCHASE_ROUTE, routes: ['/NoAuthority', '/SystemSetting', '/PhotoViewPage'] })
 
@@ -128,7 +129,7 @@ describe('a terminal scan by scan mode', () => {
   it('with a purchase order imported a new goods is refused, a goods already on the receipt still counts up', async () => {
     const logic = await receipt(0)
     await scan(logic, 'LQ24A00101S')
-    logic.dhdh.value = 'DHA00124001'
+    logic.dhdh.value = DEMO.purchaseOrder
     await scan(logic, 'LQ24A00101M')
     expect(messages()).toEqual(['存在采购订单，不能再录入商品'])
     await scan(logic, 'LQ24A00101S')
@@ -311,10 +312,10 @@ describe('changing and deleting a line', () => {
   it('deleting the last line frees the receipt from its purchase order; a refused delete removes nothing', async () => {
     const logic = await receipt(0)
     await scan(logic, 'LQ24A00101S')
-    logic.dhdh.value = 'DHA00124001'
+    logic.dhdh.value = DEMO.purchaseOrder
     w.sim.script(DROP, { kind: 'business', Ecode: 101, Msg: '删除失败' })
     await logic.onHomeDel('LQ24A00101S', 0)
-    expect([logic.homeList.length, logic.dhdh.value]).toEqual([1, 'DHA00124001'])
+    expect([logic.homeList.length, logic.dhdh.value]).toEqual([1, DEMO.purchaseOrder])
     await logic.onHomeDel('LQ24A00101S', 0)
     expect([logic.homeList.length, logic.dhdh.value]).toEqual([0, ''])
   })

@@ -13,6 +13,7 @@ import { chooseSupplier, openedLogic, shownLines } from './test_kit'
 import { answer, dialogOnTop, names, onTop, press, toasts, useWorld } from '@/test/world'
 import { openFunctionSheet } from '@/component/document/purchase/purchase_pages'
 import { until } from '@/test/until'
+import { DEMO } from '../../../../sim/demo_numbers'
 
 const w = useWorld({ open: PURCHASE_ROUTE, routes: ['/NoAuthority', '/SystemSetting', '/PhotoViewPage'] })
 
@@ -46,7 +47,7 @@ describe("the entry screen's buttons", () => {
     { name: 'camera without a supplier', run: (l: PurchaseOrderLogic) => ((l.supplyNum.value = ''), openCamera(l)), want: '请先选择供应商' },
     {
       name: 'manual entry on an imported order',
-      run: (l: PurchaseOrderLogic) => ((l.dhdh.value = 'DHA00124001'), openProductSearch(l)),
+      run: (l: PurchaseOrderLogic) => ((l.dhdh.value = DEMO.purchaseOrder), openProductSearch(l)),
       want: '存在采购订单，不能再手动录入商品',
     },
     { name: 'import without a store', run: (l: PurchaseOrderLogic) => ((l.storeNum.value = ''), openImport(l)), want: '请先选择仓库' },

@@ -12,6 +12,7 @@ import { REFUND_ROUTE } from './purchase_refund_text'
 import { chooseSupplier, openedRefund, shownLines } from './refund_test_kit'
 import { dialogOnTop, messages, onTop, press, toasts, top, useWorld } from '@/test/world'
 import { until } from '@/test/until'
+import { DEMO } from '../../../../sim/demo_numbers'
 
 const w = useWorld({ open: REFUND_ROUTE, routes: ['/NoAuthority', '/SystemSetting', '/PhotoViewPage'] })
 
@@ -136,7 +137,7 @@ describe('draft first', () => {
   it('a refused delete keeps the line; an accepted one drops it and frees the return of its order', async () => {
     const logic = await opened()
     await scan(logic, 'LQ24A00101S')
-    logic.sourceDocNum.value = 'DHA00124001'
+    logic.sourceDocNum.value = DEMO.purchaseOrder
     w.sim.script(DROP, { kind: 'business', Ecode: 101, Msg: '删除失败' })
     await logic.onHomeDel('LQ24A00101S', 0)
     await w.settled()
@@ -176,7 +177,7 @@ describe('the camera dialog', () => {
   it('with an imported order, goods outside the return are refused and nothing is added', async () => {
     const logic = await opened()
     await scan(logic, 'LQ24A00101S')
-    logic.sourceDocNum.value = 'DHA00124001'
+    logic.sourceDocNum.value = DEMO.purchaseOrder
     const { cam } = await camera(logic)
     cam.read('LQ24A00101M')
     await until(() => expect(top().props.message).toBe('存在采购订单，不能再录入商品'))

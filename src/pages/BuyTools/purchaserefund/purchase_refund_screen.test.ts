@@ -6,6 +6,7 @@ import { openCamera, openLineEdit, openProductSearch, openSourcePicker } from '.
 import { chooseSupplier, openedRefund } from './refund_test_kit'
 import { dialogOnTop, names, onTop, toasts, top, useWorld } from '@/test/world'
 import { openFunctionSheet } from '@/component/document/purchase/purchase_pages'
+import { DEMO } from '../../../../sim/demo_numbers'
 
 const w = useWorld({ open: REFUND_ROUTE, routes: ['/NoAuthority', '/SystemSetting', '/PhotoViewPage'] })
 
@@ -23,7 +24,7 @@ describe('the buttons of the return screen', () => {
   it.each([
     {
       name: '"选择商品" with lines of an order',
-      act: (l: PurchaseRefundOrderLogic) => ((l.sourceDocNum.value = 'DHA00124001'), openProductSearch(l)),
+      act: (l: PurchaseRefundOrderLogic) => ((l.sourceDocNum.value = DEMO.purchaseOrder), openProductSearch(l)),
       want: '存在采购订单，不能再手动录入商品',
     },
     {

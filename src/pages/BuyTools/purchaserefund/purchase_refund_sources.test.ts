@@ -12,6 +12,7 @@ import { chooseSupplier, openedRefund, shownLines } from './refund_test_kit'
 import { until } from '@/test/until'
 import { dialogOnTop, dialogs, messages, names, onTop, press, toasts, useWorld } from '@/test/world'
 import { GIVEN_UP_MS } from '@/test/quick_road'
+import { DEMO } from '../../../../sim/demo_numbers'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
@@ -22,7 +23,7 @@ const ORDER_DETAIL = 'api/Wholesale/JH/Searchjh_dh_JH_Temp'
 const RETURNS = 'api/Wholesale/SearchJH/Search_JHtj'
 const REOPEN = 'api/Wholesale/SearchJH/Search_JH_Detail_Temp'
 const ADD = 'api/TempData/JHRecordEditSize'
-const ORDER = 'DHA00124001' // 总仓, 杭州织造: S 10 (4 in), M 12, 驼 L 6 (all in)
+const ORDER = DEMO.purchaseOrder // 总仓, 杭州织造: S 10 (4 in), M 12, 驼 L 6 (all in)
 
 /** The return with the source-document picker open (as its button opens it). */
 async function picker(): Promise<PurchaseRefundOrderLogic> {
@@ -44,7 +45,7 @@ describe('the picker', () => {
     logic.imports.importTab('dd')
     await w.settled()
     expect(w.sent(ORDERS)[0]).toMatchObject({ j_sh: 1, shopNum: 'A001' })
-    expect(logic.orderSearchResults.value.map((o) => o.j_jhdh)).toEqual([ORDER, 'DHA00124002'])
+    expect(logic.orderSearchResults.value.map((o) => o.j_jhdh)).toEqual([ORDER, DEMO.purchaseOrderSecond])
     logic.imports.importTab('jhd')
     await w.settled()
     expect(Object.entries(w.sent(RETURNS)[0]!)).toEqual([
@@ -76,7 +77,7 @@ describe('the picker', () => {
   it.each([
     { name: 'an order without a number', lines: 'none', source: '', tap: '', want: '获取不到单号信息，无法查询明细' },
     { name: 'goods entered by other means', lines: 'one', source: '', tap: ORDER, want: '录过其他商品，不能再使用采购订货单' },
-    { name: 'another order', lines: 'one', source: 'DHA00124002', tap: ORDER, want: '使用过其他采购订货单，不能再使用采购订货单' },
+    { name: 'another order', lines: 'one', source: DEMO.purchaseOrderSecond, tap: ORDER, want: '使用过其他采购订货单，不能再使用采购订货单' },
   ])('a card refuses $name, in that order, and opens nothing', async ({ lines, source, tap, want }) => {
     const logic = await picker()
     if (lines === 'one') {

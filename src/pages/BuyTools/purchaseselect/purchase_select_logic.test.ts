@@ -13,6 +13,7 @@ import { makeLogic } from './test_kit'
 import { until } from '@/test/until'
 import { nav } from '@/platform/nav'
 import { consoleSays } from '@/test/console_guard'
+import { DEMO } from '../../../../sim/demo_numbers'
 
 const w = useWorld({ open: '/PurchaseSelect' })
 
@@ -178,7 +179,7 @@ describe('paging', () => {
   })
 
   it.each([
-    { tab: 'order' as const, path: PATH.receipts, want: { j_Jhdh: 'JHA00124090002', Begin: '2024-01-01' } },
+    { tab: 'order' as const, path: PATH.receipts, want: { j_Jhdh: DEMO.receiptUnchecked, Begin: '2024-01-01' } },
     { tab: 'detail' as const, path: PATH.lines, want: { j_name: '大衣', Begin: '2024-01-01' } },
   ])(
     'a further page of the $tab tab keeps the conditions of its search; a number, date or filter changed since waits for the next',
@@ -192,7 +193,7 @@ describe('paging', () => {
         await answered(PATH.receipts, 1)
       }
       const terms = (m: Record<string, unknown>) => ({ ...m, Paging: undefined })
-      logic.receiptNumSearch.value = 'JHA00124090002'
+      logic.receiptNumSearch.value = DEMO.receiptUnchecked
       logic.beginDate.value = '2024-01-01'
       logic.setTextFilter('goodsName', '大衣')
       logic.onLoading()
@@ -264,10 +265,10 @@ describe('search and its parameters', () => {
     const { logic } = await opened()
     logic.onEvent('   ')
     expect(told()).toEqual([TEXT.emptyScan])
-    logic.onEvent('  JHA00124090002 ')
+    logic.onEvent(`  ${DEMO.receiptUnchecked} `)
     await answered(PATH.receipts, 1)
-    expect(sent(PATH.receipts)[0]?.j_Jhdh).toBe('JHA00124090002')
-    expect(numbers(logic)).toEqual(['JHA00124090002'])
+    expect(sent(PATH.receipts)[0]?.j_Jhdh).toBe(DEMO.receiptUnchecked)
+    expect(numbers(logic)).toEqual([DEMO.receiptUnchecked])
     // On the line tab the number is not part of the query; the scan still runs it.
     logic.onTab('detail')
     await answered(PATH.lines, 1)
@@ -280,10 +281,10 @@ describe('search and its parameters', () => {
     const { logic, opened: o } = await opened()
     await logic.onScanButton()
     expect(w.sim.requests(PATH.receipts)).toHaveLength(0)
-    o.answers.scan = 'JHA10124090001'
+    o.answers.scan = DEMO.receiptStore
     await logic.onScanButton()
     await answered(PATH.receipts, 1)
-    expect(logic.receiptNumSearch.value).toBe('JHA10124090001')
+    expect(logic.receiptNumSearch.value).toBe(DEMO.receiptStore)
   })
 
   it('suppliers: the choice is shown and sent by the next search, not searched at once', async () => {
@@ -395,7 +396,7 @@ describe('shop trees and the receipt detail', () => {
     await w.signIn()
     const { open, shown } = gatedOpen()
     const logic = new PurchaseSelectLogic({ ...w.deps(), pages: backedOutPages() }, { openDetail: open })
-    logic.receiptTap(new PurchaseSelectListModel({ j_jhdh: 'JHA00124090002' }))
+    logic.receiptTap(new PurchaseSelectListModel({ j_jhdh: DEMO.receiptUnchecked }))
     await w.settled()
     expect(w.sim.requests(PATH.detail)).toHaveLength(0)
     shown()
@@ -405,7 +406,7 @@ describe('shop trees and the receipt detail', () => {
   it('the detail page left while its receipt is out takes the overlay along, and its refusal shows nowhere', async () => {
     await w.signIn()
     const logic = new PurchaseSelectLogic({ ...w.deps(), pages: backedOutPages() }, { openDetail: standInPage('PurchaseSelectDetail') })
-    const left = await leftWhileOut(w, PATH.detail, () => logic.receiptTap(new PurchaseSelectListModel({ j_jhdh: 'JHA00124090002' })))
+    const left = await leftWhileOut(w, PATH.detail, () => logic.receiptTap(new PurchaseSelectListModel({ j_jhdh: DEMO.receiptUnchecked })))
     expect(left).toEqual({ page: 'PurchaseSelectDetail', during: TEXT.loading, after: undefined, top: '/PurchaseSelect', messages: [], toasts: [] })
   })
 
@@ -413,22 +414,22 @@ describe('shop trees and the receipt detail', () => {
     const { logic, opened: o } = await opened()
     logic.receiptTap(new PurchaseSelectListModel())
     expect(told()).toEqual([TEXT.noNumber])
-    const card = logic.receiptList.value.find((r) => r.j_jhdh === 'JHA00124090002')!
+    const card = logic.receiptList.value.find((r) => r.j_jhdh === DEMO.receiptUnchecked)!
     logic.receiptTap(card)
     expect(o.detail).toEqual([card])
     await answered(PATH.detail, 1)
-    expect(sent(PATH.detail)).toEqual([{ j_jhdh: 'JHA00124090002' }])
+    expect(sent(PATH.detail)).toEqual([{ j_jhdh: DEMO.receiptUnchecked }])
     expect(logic.receiptDetail.value.DtJH_DH?.map((l) => l.j_Num)).toEqual(['LQ24S03004L', 'LQ23W00805M'])
     expect(logic.updates.PurchaseSelectOrderDetail.value).toBeGreaterThan(0)
   })
 
   it('another receipt never shows the lines of the one before, nor a late reply for it', async () => {
     const { logic } = await opened()
-    logic.getOrderDetail('JHA00124090001')
+    logic.getOrderDetail(DEMO.receipt)
     await answered(PATH.detail, 1)
     const release = w.hold(PATH.detail)
-    logic.getOrderDetail('JHA00124090001')
-    logic.getOrderDetail('JHA00124090002')
+    logic.getOrderDetail(DEMO.receipt)
+    logic.getOrderDetail(DEMO.receiptUnchecked)
     expect(logic.receiptDetail.value.DtJH_DH).toEqual([]) // emptied for the new number at once
     await until(() => expect(logic.receiptDetail.value.DtJH_DH?.map((l) => l.j_Num)).toEqual(['LQ24S03004L', 'LQ23W00805M']))
     release()
@@ -438,10 +439,10 @@ describe('shop trees and the receipt detail', () => {
 
   it('a refused detail shows its message and keeps what the page shows', async () => {
     const { logic } = await opened()
-    logic.getOrderDetail('JHA00124090001')
+    logic.getOrderDetail(DEMO.receipt)
     await answered(PATH.detail, 1)
     w.sim.script(PATH.detail, business(null, 101, '单据不存在'))
-    logic.getOrderDetail('JHA00124090001')
+    logic.getOrderDetail(DEMO.receipt)
     await answered(PATH.detail, 2)
     expect(told()).toEqual(['单据不存在'])
     expect(logic.receiptDetail.value.DtJH_DH).toHaveLength(2)

@@ -15,6 +15,7 @@ import { dialogs, messages, press, toasts, useWorld } from '@/test/world'
 import { ShopDiagnosisResult } from './model/shop_diagnosis_models'
 import { DIAGNOSIS_PATH as PATH, DIAGNOSIS_TEXT as TEXT, ShopDiagnosisLogic, type DiagnosisPages } from './shop_diagnosis_logic'
 import { consoleSays } from '@/test/console_guard'
+import { DEMO } from '../../../../sim/demo_numbers'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
@@ -59,10 +60,10 @@ describe('the order list', () => {
     const { begin, end } = getDate('nearlymonth')
     expect(bodies(PATH.orders)).toEqual([`{"i_OrderNum":"","Begin":"${begin}","End":"${end}","i_ModelName":"","States":[],"Platforms":[]}`])
     expect(logic.orderList.value.map((o) => o.i_OrderNum)).toEqual([
-      'AIZDDZK2412010001',
-      'AIZDDZK2412020002',
-      'AIZDDZK2412030003',
-      'AIZDDZK2412040004',
+      DEMO.diagnosis,
+      DEMO.diagnosisComputing,
+      DEMO.diagnosisWaiting,
+      DEMO.diagnosisFailed,
     ])
   })
 
@@ -79,7 +80,7 @@ describe('the order list', () => {
     expect(logic.orderList.value).toEqual([])
     await w.answered(PATH.orders, 2)
     expect(w.sent(PATH.orders)[1]).toMatchObject({ States: ['1', '3'], Platforms: ['2'] })
-    expect(logic.orderList.value.map((o) => o.i_OrderNum)).toEqual(['AIZDDZK2412030003'])
+    expect(logic.orderList.value.map((o) => o.i_OrderNum)).toEqual([DEMO.diagnosisWaiting])
   })
 
   it('a refused query leaves the list empty and shows the message', async () => {
@@ -353,7 +354,7 @@ describe('results and scores', () => {
   it('an order opens at once; its stores arrive highest score first and scale the bars by the first', async () => {
     const { logic, opens } = await opened()
     logic.openOrder(logic.orderList.value[0]!)
-    expect(opens).toEqual(['detail AIZDDZK2412010001'])
+    expect(opens).toEqual([`detail ${DEMO.diagnosis}`])
     await w.answered(PATH.results, 1)
     expect(logic.resultList.value.map((r) => `${r.i_ShopId} ${r.i_ScoreALL ?? 'null'}`)).toEqual(['A001 80', 'A101 60', 'A102 null'])
     expect(logic.maxScore).toBe(80)
@@ -384,7 +385,7 @@ describe('results and scores', () => {
       path: PATH.orders,
       late: [{ i_OrderNum: 'OLD' }],
       first: (l: ShopDiagnosisLogic) => l.search(),
-      then: (l: ShopDiagnosisLogic) => ((l.requestModel.i_OrderNum = 'AIZDDZK2412010001'), l.search(), w.answered(PATH.orders, 3)),
+      then: (l: ShopDiagnosisLogic) => ((l.requestModel.i_OrderNum = DEMO.diagnosis), l.search(), w.answered(PATH.orders, 3)),
       shown: (l: ShopDiagnosisLogic) => l.orderList.value.map((o) => o.i_OrderNum),
     },
     {
@@ -392,15 +393,15 @@ describe('results and scores', () => {
       path: PATH.results,
       late: { Data: [{ i_ShopId: 'OLD', i_ScoreALL: 5 }] },
       first: (l: ShopDiagnosisLogic) => void l.getReportResult('AIZDDZK2411300001'),
-      then: (l: ShopDiagnosisLogic) => l.getReportResult('AIZDDZK2412010001'),
+      then: (l: ShopDiagnosisLogic) => l.getReportResult(DEMO.diagnosis),
       shown: (l: ShopDiagnosisLogic) => [l.maxScore, ...l.resultList.value.map((r) => r.i_ShopId)],
     },
     {
       name: 'the scores of another store',
       path: PATH.shopScore,
       late: { shopDetails: [{ i_ShopId: 'OLD' }] },
-      first: (l: ShopDiagnosisLogic) => void l.getReportDetail('AIZDDZK2412010001', 'A101'),
-      then: (l: ShopDiagnosisLogic) => l.getReportDetail('AIZDDZK2412010001', 'A001'),
+      first: (l: ShopDiagnosisLogic) => void l.getReportDetail(DEMO.diagnosis, 'A101'),
+      then: (l: ShopDiagnosisLogic) => l.getReportDetail(DEMO.diagnosis, 'A001'),
       shown: (l: ShopDiagnosisLogic) => JSON.stringify(l.shopScoreData.value),
     },
   ])('$name asked while one is out shows its own, not the late reply', async ({ path, late, first, then, shown }) => {
@@ -432,7 +433,7 @@ describe('results and scores', () => {
 
   it.each([
     { name: 'no order number', order: '', shop: 'A001', toast: TEXT.scoreNoOrder },
-    { name: 'no store number', order: 'AIZDDZK2412010001', shop: '', toast: TEXT.scoreNoShop },
+    { name: 'no store number', order: DEMO.diagnosis, shop: '', toast: TEXT.scoreNoShop },
   ])('a store without $name sends nothing', async ({ order, shop, toast }) => {
     const { logic } = await opened()
     await logic.getReportDetail(order, shop)
@@ -443,7 +444,7 @@ describe('results and scores', () => {
     consoleSays(/^reply of api\/Wholesale\/Diagnosis\/Diagnosis_Order_Result_ShopScore unreadable/)
     const { logic } = await opened()
     w.sim.script(PATH.shopScore, business({ typeScore: [{ i_Type: 5 }] }))
-    await logic.getReportDetail('AIZDDZK2412010001', 'A001')
+    await logic.getReportDetail(DEMO.diagnosis, 'A001')
     expect([logic.shopScoreData.value, messages()[0]?.startsWith('服务器返回的数据无法读取')]).toEqual([null, true])
   })
 })

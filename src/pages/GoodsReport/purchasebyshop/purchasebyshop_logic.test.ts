@@ -5,6 +5,7 @@ import { useWorld } from '@/test/world'
 import { PurchaseByShopModel } from './model/purchase_by_shop_models'
 import { PURCHASE_BY_SHOP_PATH as PATH, PurchaseByShopLogic } from './purchasebyshop_logic'
 import { deliveryBook } from '../../../../sim/handlers/delivery_book'
+import { DEMO } from '../../../../sim/demo_numbers'
 
 const w = useWorld({ open: '/PurchaseByShop' })
 const today = () => dayjs().format('YYYY-MM-DD')
@@ -32,7 +33,7 @@ describe('purchases by shop', () => {
     logic.chooseType(2)
     expect(logic.typeName()).toBe('配送进货  ')
     // Today's delivery to 南京路旗舰店, approved: the one shop that received deliveries today.
-    deliveryBook(w.sim.state.chain).find((d) => d.number === 'PSA0012412190001')!.approved = true
+    deliveryBook(w.sim.state.chain).find((d) => d.number === DEMO.delivery)!.approved = true
     await logic.getPurchaseList()
     expect(JSON.stringify(w.sent(PATH)[0])).toBe(JSON.stringify({ begin: today(), end: today(), ShopID: logic.filter.shopIds.value, j_Type: 2 }))
     expect(logic.purchaseData.value.DtReturn?.map((r) => [r.T_ShopID, Number(String(r.T_Quantity))])).toEqual([['A101', 5]])

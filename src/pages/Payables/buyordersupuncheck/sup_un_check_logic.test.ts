@@ -8,6 +8,7 @@ import type { PageService } from '@/util/page_service'
 import { supplierEntries } from '../../../../sim/handlers/payables'
 import { SUP_UN_CHECK } from './sup_un_check_kind'
 import { BuyOrderSupUnCheckLogic } from './sup_un_check_logic'
+import { DEMO } from '../../../../sim/demo_numbers'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
@@ -17,7 +18,7 @@ const bodies = (path: string) => w.sim.requests(path).map((r) => JSON.stringify(
 const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
 const STORES = 'api/UserRight/LoginStorage'
 const { lookup: LOOKUP, reverse: REVERSE } = SUP_UN_CHECK.paths
-const RECEIPT = 'JHA00124090001'
+const RECEIPT = DEMO.receipt
 
 /** A checked payable of the demo receipt, as the payables check leaves it. */
 function checkedPayable(number = 'YFA0012412280001') {
@@ -78,7 +79,7 @@ describe('the lookup', () => {
   it('sends the typed receipt number without blanks as p_yfdh and shows the receipt with its checked payables', async () => {
     checkedPayable()
     const { logic, tab, shown } = await opened()
-    tab.field.value = ' JHA001 24090001 '
+    tab.field.value = ` ${DEMO.receipt.slice(0, 6)} ${DEMO.receipt.slice(6)} `
     await logic.getUnCheckOrder()
     expect(bodies(LOOKUP)).toEqual([`{"p_yfdh":"${RECEIPT}","shopNum":"A001"}`])
     expect(shown()).toEqual([RECEIPT, ['YFA0012412280001']])

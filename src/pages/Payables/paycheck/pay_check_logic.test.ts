@@ -10,6 +10,7 @@ import { detailCards } from './pay_check_detail'
 import { PAY_CHECK, PAYMENT_CHECK } from './pay_check_kind'
 import { PayEntryCheckLogic } from './pay_check_logic'
 import { PayCheckModel, PaymentCheckModel, type PayEntry } from './pay_check_models'
+import { DEMO } from '../../../../sim/demo_numbers'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
@@ -18,8 +19,8 @@ const w = useWorld({ open: '/PayCheck', routes: ['/PaymentCheck'] })
 const bodies = (path: string) => w.sim.requests(path).map((r) => JSON.stringify(r.data?.[0]))
 const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
 const KINDS = [
-  { name: 'payables', kind: PAY_CHECK as typeof PAY_CHECK | typeof PAYMENT_CHECK, key: 'p_yfdh', first: ['YF0012412200001', '1314.0'] },
-  { name: 'payments', kind: PAYMENT_CHECK as typeof PAY_CHECK | typeof PAYMENT_CHECK, key: 'p_fkdh', first: ['FK0012412220001', '1000.0'] },
+  { name: 'payables', kind: PAY_CHECK as typeof PAY_CHECK | typeof PAYMENT_CHECK, key: 'p_yfdh', first: [DEMO.payable, '1314.0'] },
+  { name: 'payments', kind: PAYMENT_CHECK as typeof PAY_CHECK | typeof PAYMENT_CHECK, key: 'p_fkdh', first: [DEMO.payment, '1000.0'] },
 ]
 
 /** Signed in, the screen of `kind` open on the login warehouse with its demo entries. */
@@ -59,9 +60,9 @@ describe('opening', () => {
 
   it('a search without a store is refused; a typed number is sent without its blanks', async () => {
     const { logic } = await opened()
-    logic.setSearchText(' YF001 2412200002 ')
+    logic.setSearchText(` ${DEMO.payableSecond.slice(0, 5)} ${DEMO.payableSecond.slice(5)} `)
     await logic.onSearch()
-    expect(bodies(PAY_CHECK.paths.list).at(-1)).toBe('{"p_yfdh":"YF0012412200002","shopNum":"A001"}')
+    expect(bodies(PAY_CHECK.paths.list).at(-1)).toBe(`{"p_yfdh":"${DEMO.payableSecond}","shopNum":"A001"}`)
     logic.shopNum.value = ''
     await logic.onSearch()
     expect(toasts(w.ui)).toEqual(['请先选择登录仓库'])
@@ -72,12 +73,12 @@ describe('opening', () => {
     const go = w.hold(PAY_CHECK.paths.list)
     const first = logic.onSearch()
     await until(() => expect(w.sim.requests(PAY_CHECK.paths.list)).toHaveLength(2))
-    logic.onEvent(' YF0012412200002 ')
+    logic.onEvent(` ${DEMO.payableSecond} `)
     await w.answered(PAY_CHECK.paths.list, 3)
     go()
     await first
     await w.settled()
-    expect([logic.orderNumber.value, numbers()]).toEqual(['YF0012412200002', ['YF0012412200002']])
+    expect([logic.orderNumber.value, numbers()]).toEqual([DEMO.payableSecond, [DEMO.payableSecond]])
   })
 })
 
@@ -176,7 +177,7 @@ describe('a card', () => {
     press('confirm')
     save(' 二批 A1 ')
     await w.answered(PAY_CHECK.cardAction.path, 2)
-    expect(bodies(PAY_CHECK.cardAction.path)[1]).toBe('{"p_yfdh":"YF0012412200002","p_Cause":"二批A1","shopNum":"A001"}')
+    expect(bodies(PAY_CHECK.cardAction.path)[1]).toBe(`{"p_yfdh":"${DEMO.payableSecond}","p_Cause":"二批A1","shopNum":"A001"}`)
     expect([row.p_Cause, cause.closed, toasts(w.ui)]).toEqual(['二批A1', 1, ['编辑成功']])
   })
 
@@ -194,11 +195,11 @@ describe('a card', () => {
     expect(messages()).toEqual([`是否审核单据 ${PAYMENT_CHECK.numberOf(first as PaymentCheckModel)} ？`])
     press('confirm')
     await w.answered(PAYMENT_CHECK.cardAction.path, 2)
-    expect(bodies(PAYMENT_CHECK.cardAction.path)[1]).toBe(`{"p_fkdh":"FK0012412220001","shopNum":"A001"}`)
+    expect(bodies(PAYMENT_CHECK.cardAction.path)[1]).toBe(`{"p_fkdh":"${DEMO.payment}","shopNum":"A001"}`)
     expect(messages()).toEqual(['审核成功'])
     press('confirm')
     await w.answered(PAYMENT_CHECK.paths.list, 2)
-    expect(numbers()).toEqual(['FK0012412220002'])
+    expect(numbers()).toEqual([DEMO.paymentRefused])
   })
 })
 

@@ -16,6 +16,7 @@ import { PayStatisticsList } from './model/pay_statistics_models'
 import { PAY_STATISTICS_PATH as PATH, PayStatisticsLogic, type PayStatisticsOpens } from './pay_statistics_logic'
 import { UNREADABLE_REPLY_TEXT } from '@/util/net_text'
 import { consoleSays } from '@/test/console_guard'
+import { DEMO } from '../../../../sim/demo_numbers'
 
 const w = useWorld({ open: '/PayStatistics' })
 const business = (Data: unknown, Ecode = 100, Msg = '') => ({ kind: 'business' as const, Ecode, Msg, Data })
@@ -231,7 +232,7 @@ describe("a supplier's documents", () => {
     logic.openSupplier(row)
     await w.answered(PATH.detail, 1)
     expect([w.sent(PATH.detail), opened]).toEqual([[{ T_SNum: 'S001' }], 1])
-    expect(logic.detailList.value.map((d) => [d.T_DH, numberText(d.T_PayIn)])).toContainEqual(['YF0012412200001', '1314.0'])
+    expect(logic.detailList.value.map((d) => [d.T_DH, numberText(d.T_PayIn)])).toContainEqual([DEMO.payable, '1314.0'])
     logic.openSupplier({ ...row, T_SNum: '' } as typeof row)
     expect([w.notice.texts('toast'), w.sent(PATH.detail).length, opened]).toEqual([['没有供应商编号，无法查看明细数据'], 1, 1])
   })

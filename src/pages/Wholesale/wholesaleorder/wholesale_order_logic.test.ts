@@ -18,6 +18,7 @@ import { SettingModel } from '@/model/setting_model'
 import { WholesaleorderList } from '@/model/wholesale/wholesale_records'
 import { WholesaleOrderLogic } from './wholesale_order_logic'
 import { consoleSays } from '@/test/console_guard'
+import { DEMO } from '../../../../sim/demo_numbers'
 
 const w = useWorld({ open: '/WholesaleOrder' })
 const open = (draft?: 'restore' | 'clear') => openedWholesale(w, (d) => new WholesaleOrderLogic(d), draft ? { draft } : {})
@@ -284,7 +285,7 @@ describe('the customer and the mode price the lines again', () => {
     async (priced) => {
       const logic = await withLine()
       await logic.deps.api.call('api/WholeSale/WholeSaleOrderListTJ', [{ shopNum: 'A001', Paging: { Page: 1, PageSize: 1 } }])
-      await logic.reopen.getOrderList('PFA0012412200001')
+      await logic.reopen.getOrderList(DEMO.wholesaleOrder(1))
       const [row] = logic.reopen.orderList.value
       const go = w.hold(PRICES, { kind: 'business', Data: [{ c_Num: priced, c_MPrice: 400 }] })
       logic.computePrice('客户')
@@ -458,10 +459,10 @@ describe('reopening', () => {
     const all = logic.reopen.getOrderList('')
     await until(() => expect(w.sim.requests(SEARCH)).toHaveLength(1))
     // A second code scanned on "选择单据" while the first search is out.
-    await logic.reopen.getOrderList('PFA0012412200001')
+    await logic.reopen.getOrderList(DEMO.wholesaleOrder(1))
     go()
     await all
-    expect(logic.reopen.orderList.value.map((r) => r.C_Chdh)).toEqual(['PFA0012412200001'])
+    expect(logic.reopen.orderList.value.map((r) => r.C_Chdh)).toEqual([DEMO.wholesaleOrder(1)])
   })
 
   it('"选择单据" left while its search is out takes the overlay along, and the refusal shows nowhere', async () => {
@@ -486,7 +487,7 @@ describe('reopening', () => {
     const logic = await withLine()
     const left = logic.orderNum.value
     await logic.deps.api.call('api/WholeSale/WholeSaleOrderListTJ', [{ shopNum: 'A001', Paging: { Page: 1, PageSize: 1 } }])
-    await logic.reopen.getOrderList('PFA0012412200001')
+    await logic.reopen.getOrderList(DEMO.wholesaleOrder(1))
     const [row] = logic.reopen.orderList.value
     const letDetailGo = w.hold(DETAIL)
     const chosen = logic.reopen.getOrderDetail(row!)
@@ -500,7 +501,7 @@ describe('reopening', () => {
     letScanGo()
     await scanned
     await w.landed()
-    expect(logic.orderNum.value).toBe('PFA0012412200001')
+    expect(logic.orderNum.value).toBe(DEMO.wholesaleOrder(1))
     expect(shownLines(logic)).toEqual(reopened)
     // The coat scanned twice before and once now, in the draft of the document left.
     expect(keptDrafts(w.sim.state.chain).map((d) => [d.number, d.lines.get('LQ24A00101S')?.c_quantity])).toEqual([[left, 3]])

@@ -3,9 +3,9 @@ import { dialogOnTop, messages, press, useWorld } from '@/test/world'
 import { until } from '@/test/until'
 import { leftWhileOut, standInPage } from '@/test/page_left'
 import { wholesaleBook } from '../../../../sim/handlers/wholesale_entry'
-import { REFUSED_WHOLESALE } from '../../../../sim/handlers/wholesale_approval'
 import { WHOLESALE_CHECK_PATH as PATH, WHOLESALE_CHECK_TEXT as TEXT, type WholesaleOrderCheckLogic } from './wholesale_order_check_logic'
 import { makeLogic } from './test_kit'
+import { DEMO } from '../../../../sim/demo_numbers'
 
 const w = useWorld({ open: '/WholesaleOrderCheck' })
 
@@ -14,7 +14,7 @@ const told = () => w.notice.shown.filter((s) => ['toast', 'alert', 'dialog', 'al
 const rawSent = (path: string) => w.sim.requests(path).map((r) => JSON.stringify(r.data?.[0]))
 const numbers = (l: WholesaleOrderCheckLogic) => l.orderList.value.map((r) => r.c_chdh)
 const answered = w.answered
-const demo = (i: number) => `PFA001241220${String(i).padStart(4, '0')}`
+const demo = (i: number) => DEMO.wholesaleOrder(i)
 
 /** The manager's screen on the head office's pending list, its first page answered and the log forgotten. */
 async function opened(): Promise<ReturnType<typeof makeLogic>> {
@@ -33,11 +33,11 @@ describe('the pending list', () => {
     expect([o.pickers, logic.searchRequest.value.shopName, logic.requestModel.shopName]).toEqual([[], '总仓', ''])
     expect(numbers(logic).slice(0, 3)).toEqual([demo(1), demo(2), demo(3)])
     expect(numbers(logic)).toHaveLength(20)
-    logic.flow.typeNumber(' PFA 0012412200004 ')
+    logic.flow.typeNumber(` ${DEMO.wholesaleOrder(4).slice(0, 3)} ${DEMO.wholesaleOrder(4).slice(3)} `)
     logic.onSearch()
     await answered(PATH.list, 1)
     expect(rawSent(PATH.list)).toEqual([
-      '{"c_Chdh":"PFA0012412200004","c_VIPNum":"","c_VIPName":"","BeginYS":"","EndYS":"","Paging":{"Page":1,"PageSize":20},"shopNum":"A001"}',
+      `{"c_Chdh":"${DEMO.wholesaleOrder(4)}","c_VIPNum":"","c_VIPName":"","BeginYS":"","EndYS":"","Paging":{"Page":1,"PageSize":20},"shopNum":"A001"}`,
     ])
     expect(numbers(logic)).toEqual([demo(4)])
   })
@@ -126,14 +126,14 @@ describe('approval and deletion against the server', () => {
         shopNum: 'A001',
         Details: [
           { c_Chdh: demo(2), c_date: second!.c_Date, id: '' },
-          { c_Chdh: REFUSED_WHOLESALE, c_date: third!.c_Date, id: '' },
+          { c_Chdh: DEMO.wholesaleRefused, c_date: third!.c_Date, id: '' },
         ],
       },
     ])
     await answered(PATH.list, 1)
-    expect(numbers(logic).slice(0, 2)).toEqual([demo(1), REFUSED_WHOLESALE])
+    expect(numbers(logic).slice(0, 2)).toEqual([demo(1), DEMO.wholesaleRefused])
     press('confirm') // 查看明细
-    await until(() => expect(o.errorLists).toEqual([[`${REFUSED_WHOLESALE}：商品LQ24S03004M库存不足，现有库存0`]]))
+    await until(() => expect(o.errorLists).toEqual([[`${DEMO.wholesaleRefused}：商品LQ24S03004M库存不足，现有库存0`]]))
   })
 
   it('deletes the document whose number was confirmed, though a scan replaced the list meanwhile', async () => {
@@ -142,12 +142,12 @@ describe('approval and deletion against the server', () => {
     const ask = await dialogOnTop(TEXT.removeAsk(demo(2)))
     logic.flow.onEvent(demo(3))
     await answered(PATH.list, 1)
-    expect(numbers(logic)).toEqual([REFUSED_WHOLESALE])
+    expect(numbers(logic)).toEqual([DEMO.wholesaleRefused])
     press('confirm', ask)
     await answered(PATH.remove, 1)
     press('confirm', await dialogOnTop(TEXT.removed))
     expect(w.sent(PATH.remove)).toEqual([{ c_Chdh: demo(2), shopNum: 'A001' }])
-    expect(numbers(logic)).toEqual([REFUSED_WHOLESALE])
+    expect(numbers(logic)).toEqual([DEMO.wholesaleRefused])
     expect(w.sim.requests(PATH.list)).toHaveLength(1)
   })
 })
@@ -253,7 +253,7 @@ describe('the reversal tab', () => {
     const { logic, opened: o } = await opened()
     logic.onTab(1)
     expect([logic.unCheckShopNum.value, logic.unCheckShopName.value]).toEqual(['A001', '总仓'])
-    logic.unCheckOrderNum.value = ' PFA001 2412200023 '
+    logic.unCheckOrderNum.value = ` ${DEMO.wholesaleOrder(23).slice(0, 6)} ${DEMO.wholesaleOrder(23).slice(6)} `
     await logic.reversal.search()
     expect(rawSent(PATH.unCheckSearch)).toEqual([`{"c_Chdh":"${APPROVED}","shopNum":"A001"}`])
     const head = logic.reversal.head!

@@ -7,6 +7,7 @@ import { until } from '@/test/until'
 import { dialogOnTop, names, press, useWorld } from '@/test/world'
 import { ORDER_CHECK_PATH as PATH, ORDER_CHECK_TEXT as TEXT, OrderCheckLogic } from '../order_check_logic'
 import { openPay } from './open_pages'
+import { DEMO } from '../../../../../sim/demo_numbers'
 
 vi.mock('@/util/fetch_adapter', async (real) => (await import('@/test/quick_road')).quickRoad(await real()))
 
@@ -23,7 +24,7 @@ describe('the payment page', () => {
     const host = mount(NavHost, { attachTo: document.body })
     const logic = nav.registry.put(OrderCheckLogic, new OrderCheckLogic(w.deps()))
     logic.loginShopNum.value = 'A001'
-    void openPay('JHA00124090002')
+    void openPay(DEMO.receiptUnchecked)
     await until(() => expect(logic.payNumber).toMatch(/^JHFK/))
     logic.payDate = '2024-02-01'
     logic.setPayField('payMoney', '80')

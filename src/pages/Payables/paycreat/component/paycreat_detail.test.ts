@@ -12,6 +12,7 @@ import type { ScreenDeps } from '@/util/screen_deps'
 import { PayCreatModel } from '../model/pay_creat_model'
 import { PayCreatLogic } from '../paycreat_logic'
 import PayCreatDetail from './paycreat_detail.vue'
+import { DEMO } from '../../../../../sim/demo_numbers'
 
 const LINES = [
   {
@@ -40,7 +41,7 @@ function mounted(rights: Partial<Record<'R_JPriceFlag' | 'R_CPriceFlag' | 'R_Snu
   void nav.openDialog({ component: PayCreatDetail, name: 'PayCreatDetail' })
   const deps = { api, nav, notice: { dismissLoading: () => {} }, user: LoginMes.fromJson(rights), pages: backedOutPages() } as unknown as ScreenDeps
   const logic = new PayCreatLogic(deps, { openDetail: async () => undefined, openCause: async () => undefined })
-  const row = PayCreatModel.fromJson({ j_jhdh: 'JHA00124090001', j_jsrName: '张经理', j_jsr: '', j_totalJH: 100, j_SupplyName: '杭州织造' })
+  const row = PayCreatModel.fromJson({ j_jhdh: DEMO.receipt, j_jsrName: '张经理', j_jsr: '', j_totalJH: 100, j_SupplyName: '杭州织造' })
   const page = mount(PayCreatDetail, { props: { logic, row } })
   const infoRows = () => page.findAll('.buil-list-text').map((r) => r.text())
   const panels = () => page.findAll('[data-testid="expand-card"]')
@@ -68,7 +69,7 @@ describe('the receipt detail page', () => {
     await openLines()
     await tab(0)
     await openLines()
-    expect(asked).toEqual(['[{"j_jhdh":"JHA00124090001","shopNum":""}]', '[{"j_jhdh":"JHA00124090001","shopNum":""}]'])
+    expect(asked).toEqual([`[{"j_jhdh":"${DEMO.receipt}","shopNum":""}]`, `[{"j_jhdh":"${DEMO.receipt}","shopNum":""}]`])
     const head = () => panels()[0]!.find('.expand-card__head')
     expect(panels().map((p) => p.find('.expand-card__head').text())).toEqual(['LQ24A00101S数量：4›', 'LQ24A00102L数量：6›'])
     await head().trigger('click')
