@@ -3,6 +3,7 @@ import { purchaseStore } from '../sim/data/purchase'
 import { buyOrderBook } from '../sim/handlers/buy_order'
 import { expect, test } from './fixtures'
 import { shownWhole } from './whole_text'
+import { expectPicture, servePictures } from './pictures'
 import { answer, currentRoute, doubleTapWhileLoading, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
 import { DEMO } from '../sim/demo_numbers'
 
@@ -68,6 +69,8 @@ test.describe('purchase order entry', () => {
     await expect(figure('进货总价')).toHaveText('328.5')
 
     // A style through the product search and its grid, one quantity negative.
+    const picture = await servePictures(app)
+    for (const g of store.goods.filter((g) => g.j_KindClass === 'LQ24A001')) g.ImageUrl = picture
     await entry(app).getByTestId('bo-search').click()
     const search = app.getByTestId('product-search')
     await search.locator('input[name="productSearch"]').fill('LQ24A001')
@@ -80,10 +83,19 @@ test.describe('purchase order entry', () => {
     await search.getByTestId('search').click()
     await expect(search.locator('.product-search__card').first()).toBeVisible()
     await expect(search).toContainText('已选数量 (')
+    // The goods name is the card's title line over its lines, beside a picture 80 wide scaled to fit.
+    const coat = search.locator('.product-search__card').filter({ hasText: 'LQ24A00101S' })
+    await expect(coat.locator('.product-search__title')).toHaveText('羊毛混纺大衣')
+    await expect(coat.locator('.goods-card__lines')).not.toContainText('商品名称')
+    await expectPicture(coat, 80, 'contain')
     await shoot(app, 'buy-order-select-product')
-    await search.locator('.product-search__card').filter({ hasText: 'LQ24A00101S' }).click()
+    await coat.click()
     const grid = app.getByTestId('sku-grid')
     await expect(grid.locator('.sku-grid__row').first()).toBeVisible()
+    // The grid's head card has the name as its title line too, its picture cropped to fill.
+    await expect(grid.locator('.sku-grid__title')).toHaveText('羊毛混纺大衣')
+    await expect(grid.locator('.goods-card__lines')).toContainText(/^商品款号：LQ24A001\s*商品编号：LQ24A00101S/)
+    await expectPicture(grid, 80, 'cover')
     await grid.locator('.sku-grid__row').nth(0).locator('input').fill('-1')
     await grid.locator('.sku-grid__row').nth(1).locator('input').fill('3')
     // A quantity typed and cleared again takes nothing.

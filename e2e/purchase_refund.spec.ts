@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs'
 import { CAMERA_BARCODE, purchaseStore } from '../sim/data/purchase'
 import { printJobsOf } from '../sim/handlers/purchase_entry'
 import { expect, test } from './fixtures'
+import { expectPicture, servePictures } from './pictures'
 import {
   animationsDone,
   answer,
@@ -103,14 +104,22 @@ test.describe('purchase return entry', () => {
     expect(cameraCount).toBeLessThanOrEqual(-2)
 
     // 3 of one colour through the product picker and its grid: shown as -3.
+    const picture = await servePictures(app)
+    for (const g of store.goods.filter((g) => g.j_KindClass === 'LQ24A017')) g.ImageUrl = picture
     await entry(app).getByRole('button', { name: '选择商品' }).click()
     const search = app.getByTestId('product-search')
     await search.locator('input[name="productSearch"]').fill('LQ24A017')
     await search.getByRole('button', { name: '查询' }).click()
     await expect(search.locator('.product-search__card')).toHaveCount(3)
-    await search.locator('.product-search__card').first().click()
+    // The picture 100 wide: scaled to fit whole on the card, cropped to fill on the grid's head card.
+    const first = search.locator('.product-search__card').first()
+    await expect(first.locator('.goods-card__lines')).toContainText(/^商品名称：.+\s*商品款号：LQ24A017\s*商品编号：LQ24A0170328/)
+    await expectPicture(first, 100, 'contain')
+    await first.click()
     const grid = app.getByTestId('sku-grid')
     await expect(grid.locator('.sku-grid__row')).toHaveCount(3)
+    await expect(grid.locator('.goods-card__lines')).toContainText(/^商品名称：/)
+    await expectPicture(grid, 100, 'cover')
     await expect(grid.locator('.sku-grid__mark').first()).toHaveText('一')
     await grid.locator('.sku-grid__row').nth(0).locator('input').fill('3')
     await grid.getByRole('button', { name: '添加所有' }).click()
@@ -247,7 +256,7 @@ test.describe('purchase return screens at phone widths', () => {
     test.describe(`${width} px`, () => {
       test.use({ viewport: { width, height: 780 } })
 
-      test('every screen of the return, pictured', async ({ app }) => {
+      test('every screen of the return, pictured', async ({ app, sim }) => {
         await signIn(app)
         await openReturn(app)
         await chooseSupplier(app, '杭州织造有限公司')
@@ -272,12 +281,17 @@ test.describe('purchase return screens at phone widths', () => {
         await shot(app, 'camera')
         await app.getByTestId('camera-scan-dialog').getByRole('button', { name: '返回页面' }).click()
 
+        const picture = await servePictures(app)
+        for (const g of purchaseStore(sim.state).goods.filter((g) => g.j_KindClass === 'LQ24A017')) g.ImageUrl = picture
         await entry(app).getByRole('button', { name: '选择商品' }).click()
         const search = app.getByTestId('product-search')
         await search.locator('input[name="productSearch"]').fill('LQ24A017')
         await search.getByRole('button', { name: '查询' }).click()
+        await expectPicture(search.locator('.product-search__card').first(), 100, 'contain')
+        await shot(app, 'search')
         await search.locator('.product-search__card').first().click()
         await expect(app.getByTestId('sku-grid').locator('.sku-grid__row')).toHaveCount(3)
+        await expectPicture(app.getByTestId('sku-grid'), 100, 'cover')
         await shot(app, 'grid')
         await app.getByTestId('sku-grid').locator('.van-nav-bar__left').click()
         await search.locator('.van-nav-bar__left').click()

@@ -22,15 +22,20 @@ export interface CardLine {
   byText?: true
 }
 
-/** A screen's own goods card: its lines and its picture's size and fit (the page's own when absent). */
+/**
+ * A screen's own goods card: its lines and its picture's size and fit (the page's own when absent;
+ * without lines the cards keep the purchase documents' lines).
+ */
 export interface GoodsCardLook<R> {
-  lines(row: R): CardLine[]
+  lines?(row: R): CardLine[]
   /**
    * The goods name as a title: the product search's card shows it on a line of its own above the
-   * picture and the lines, the grid's header card as its first line ("商品名称：" and the name).
-   * Absent: the lines say all.
+   * picture and the lines, the grid's header card as its first line ("商品名称：" and the name), or
+   * with `gridTitleLine` on a line of its own as the search card does. Absent: the lines say all.
    */
   title?(row: R): string
+  /** True: the grid's header card shows the title on a line of its own above the picture and the lines. */
+  gridTitleLine?: true
   size?: number
   /**
    * How the picture fills its square: `cover` cropped to fill, `contain` scaled to fit whole.

@@ -40,7 +40,7 @@ export function openProductSearch(logic: AnyPurchaseLogic): void {
   logic.deps.notice.unFocus()
   if (logic.entry.book.size > 0 && logic.entry.linked.value !== '') return logic.deps.notice.toast(TEXT.noManualEntry)
   if (logic.entry.supplyNum.value === '') return logic.deps.notice.toast(TEXT.chooseSupplierFirst)
-  void openSelectProductDialog(logic.entry.goods.searchHost())
+  void openSelectProductDialog(logic.searchHost())
 }
 
 /** The supplier of the document; it cannot change once the document holds lines. */

@@ -15,9 +15,7 @@ const coat = ProductListModel.fromJson({
 })
 
 const texts = (rights: Partial<Record<'R_JPriceFlag' | 'R_CPriceFlag' | 'R_SKindClassFlag', boolean>>): string[] =>
-  distributionSearchCard(new LoginMes(rights))
-    .lines(coat)
-    .map((l) => `${l.label}${l.value}${l.pair ? ` | ${l.pair.label}${l.pair.value}` : ''}`)
+  distributionSearchCard(new LoginMes(rights)).lines!(coat).map((l) => `${l.label}${l.value}${l.pair ? ` | ${l.pair.label}${l.pair.value}` : ''}`)
 
 describe('the product search card of the delivery order', () => {
   it('shows the prices the rights allow side by side, an absent one empty, and the maker style by right', () => {

@@ -86,4 +86,7 @@ export const REFUND_MEMBER: PurchaseMember<PurchaseRefundOrderChannel> = {
     quantityMark: T.quantityMark,
   },
   lineEdit: { held: negated, mark: '-', note: T.editNote },
+  // The purchase documents' lines beside a picture 100 wide (scaled to fit on the search, cropped on
+  // the grid), which a tap on the grid opens.
+  card: { size: 100, preview: true },
 }

@@ -19,7 +19,7 @@ const row = new BarcodeGoods({
 function screenFor(rights: { R_SKindClassFlag: boolean; R_CPriceFlag: boolean }): BarcodePrintLogic {
   return new BarcodePrintLogic(w.deps({ user: Object.assign(new LoginMes(), rights) }))
 }
-const show = (lines: ReturnType<ReturnType<typeof cardLook>['lines']>) =>
+const show = (lines: ReturnType<NonNullable<ReturnType<typeof cardLook>['lines']>>) =>
   lines.map((l) => l.label + l.value + (l.pair ? ` | ${l.pair.label}${l.pair.value}` : ''))
 
 describe('the shared search page and grid as barcode print shows them', () => {
@@ -38,7 +38,7 @@ describe('the shared search page and grid as barcode print shows them', () => {
     const logic = screenFor(rights)
     const host = productSearchHost(logic, async () => undefined)
     expect(host.kinds().map((k) => k.label)).toEqual(kinds)
-    expect(show(host.card!.lines(row))).toEqual(card)
+    expect(show(host.card!.lines!(row))).toEqual(card)
   })
 
   it('a search from the page goes by the chosen kind; a further page is never asked for', async () => {

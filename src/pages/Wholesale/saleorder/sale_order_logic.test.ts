@@ -224,9 +224,7 @@ describe('lookups', () => {
     const card = () => logic.goodsCard()
     const shown = (r: ProductListModel) => [
       card().title?.(r),
-      ...card()
-        .lines(r)
-        .map((l) => l.label + l.value + (l.pair ? ` | ${l.pair.label}${l.pair.value}` : '')),
+      ...card().lines!(r).map((l) => l.label + l.value + (l.pair ? ` | ${l.pair.label}${l.pair.value}` : '')),
     ]
     // 总仓's 7 LQ24A00101S of the stock book, none of them taken by another pending order.
     const stock = ['仓库库存：7 | 仓库可用库存：7', '收货店仓库存：0 | 收货店仓总销：0']

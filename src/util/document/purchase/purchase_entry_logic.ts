@@ -7,7 +7,7 @@ import type { ScreenDeps } from '@/util/screen_deps'
 import { DocumentEntry } from '../document_entry'
 import { ShownRows } from '../line_book'
 import type { DocumentKind } from '../document_kind'
-import type { ScanMoreHost, SkuGridHost } from '../hosts'
+import type { GoodsCardLook, ProductSearchHost, ScanMoreHost, SkuGridHost } from '../hosts'
 import { PurchaseImport, type ImportKind } from './purchase_import'
 import { hasDiff, type DiffRow } from './purchase_lines'
 import { PURCHASE_ENTRY_TEXT as T } from './purchase_texts'
@@ -33,6 +33,8 @@ export interface PurchaseMember<C extends string> {
   readonly causeShown: 'cleaned' | 'typed'
   /** A document that holds quantities negated: the line edit shows them unsigned, with a mark and a note. */
   readonly lineEdit?: { held(typed: number): number; readonly mark: string; readonly note: string }
+  /** The goods card of the product search and the grid; the purchase documents' card when absent. */
+  readonly card?: GoodsCardLook<ProductListModel>
 }
 
 /**
@@ -74,7 +76,7 @@ export abstract class PurchaseEntryLogic<C extends string> extends Logic<C> {
       channel: (c) => this.updates[c],
       later: (ms, work) => this.later(ms, work),
       openSeveral: (code) => pages.openSeveral(this.entry.goods.severalHost(), code),
-      openGrid: (row) => pages.openGrid(this.entry.goods.gridHost(), row),
+      openGrid: (row) => pages.openGrid(this.gridHost(), row),
       nowText: () => pages.nowText(),
     })
     this.scans = new ScanListening(
@@ -94,6 +96,18 @@ export abstract class PurchaseEntryLogic<C extends string> extends Logic<C> {
       openDetail: (orderNum) => pages.openDetail(this.imports, orderNum),
       openDetailSeveral: (code) => pages.openImportedSeveral(this.ddScanMoreHost(), code),
     })
+  }
+
+  /** The product search's host, with the member's card. */
+  searchHost(): ProductSearchHost<ProductListModel> {
+    const host = this.entry.goods.searchHost()
+    return this.member.card ? { ...host, card: this.member.card } : host
+  }
+
+  /** The grid's host, with the member's card. */
+  gridHost(): SkuGridHost<ProductListModel> {
+    const host = this.entry.goods.gridHost()
+    return this.member.card ? { ...host, card: this.member.card } : host
   }
 
   get kind(): PurchaseEntry<C>['kind'] {

@@ -37,16 +37,20 @@ const BUY_ORDER_LINE: LineFacts<BuyOrderProductDetailModel> = {
   image: (r) => r.ImageUrl,
 }
 
-/** A goods card of the search and the grid: style, number, maker's style (by right), colour and size, prices by right. */
+/**
+ * A goods card of the search and the grid: the goods name as its title line (on the grid too), then
+ * style, number, maker's style (by right), colour and size, prices by right.
+ */
 export function buyOrderGoodsCard(user: LoginMes): GoodsCardLook<ProductListModel> {
-  const lineCount = 4 + (user.R_SKindClassFlag ? 1 : 0) + (user.R_JPriceFlag || user.R_CPriceFlag ? 1 : 0)
+  const lineCount = 3 + (user.R_SKindClassFlag ? 1 : 0) + (user.R_JPriceFlag || user.R_CPriceFlag ? 1 : 0)
   return {
     size: 80,
     preview: true,
-    height: searchCardHeight(lineCount),
+    height: searchCardHeight(lineCount, true),
+    title: (r) => r.j_Name,
+    gridTitleLine: true,
     lines: (r) => {
       const out: CardLine[] = [
-        { label: '商品名称：', value: r.j_Name },
         { label: '商品款号：', value: r.j_KindClass },
         { label: '商品编号：', value: r.j_Num },
       ]
