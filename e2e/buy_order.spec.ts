@@ -157,6 +157,17 @@ test.describe('purchase order entry', () => {
       .click({ position: { x: 5, y: 5 } })
     await expect(plan).toHaveCount(0)
 
+    // The reason, in a box 300 by 220.
+    await entry(app).getByTestId('bo-cause').click()
+    const cause = app.getByTestId('input-cause')
+    await expect(cause).toContainText('编辑原因')
+    expect(await cause.boundingBox()).toMatchObject({ width: 300, height: 220 })
+    await cause.locator('textarea').fill(' 秋季补货 ')
+    await shoot(app, 'buy-order-input-cause')
+    await cause.getByRole('button', { name: '确认保存' }).click()
+    await expect(toast(app, '编辑成功')).toBeVisible()
+    await expect(entry(app).getByTestId('bo-cause')).toContainText('秋季补货')
+
     // The save.
     await entry(app).getByTestId('bo-save').click()
     await answer(app, '是否保存采购订单？', '确认')

@@ -111,6 +111,8 @@ test.describe('delivery order entry', () => {
 
     // The save: printing is on and the default printer is listed, so the job goes out.
     await entry(app).getByTestId('ps-cause').locator('input').fill(' 门店补货 ')
+    // The field keeps what was typed; the remark is kept (and saved) trimmed.
+    await expect(entry(app).getByTestId('ps-cause').locator('input')).toHaveValue(' 门店补货 ')
     await entry(app).getByTestId('ps-save').click()
     await answer(app, '是否保存单据？', '确认保存')
     await answer(app, '保存成功', '知道了')

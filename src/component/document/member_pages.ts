@@ -58,8 +58,8 @@ export function openInputCount(host: CountDialogHost): Promise<unknown> {
 }
 
 /** The reason dialog over the document's reason; `edited` is its toast. */
-export function openInputCause(cause: Ref<string>, edited: string): Promise<unknown> {
-  return nav.openLazy(InputCause, { props: { cause, edited }, name: MEMBER_PAGE.inputCause })
+export function openInputCause(cause: Ref<string>, edited: string, box?: ReasonBox): Promise<unknown> {
+  return nav.openLazy(InputCause, { props: { cause, edited, causeBox: box }, name: MEMBER_PAGE.inputCause })
 }
 
 /** A reason dialog's box where its screen gives one: width, height and corners, in pixels. */

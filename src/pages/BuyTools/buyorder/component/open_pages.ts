@@ -166,9 +166,9 @@ export function onOpenTime(logic: BuyOrderLogic): void {
   void selectDateTime(logic.openTime.value, (picked) => (logic.openTime.value = TimeUtil.formatToDateTime(picked)))
 }
 
-/** "原因：": the reason dialog over the order's cause. */
-export function onCause(logic: BuyOrderLogic): void {
-  void openInputCause(logic.cause, TEXT.edited)
+/** "原因：": the reason dialog over the order's cause, a box 300 by 220. */
+export function onCause(logic: BuyOrderLogic): Promise<unknown> {
+  return openInputCause(logic.cause, TEXT.edited, { width: 300, height: 220, radius: 10 })
 }
 
 /** "保存采购订单": the checks, the question, then the save. */
