@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
-import { CAMERA_BARCODE, purchaseStore } from '../sim/data/purchase'
+import { CAMERA_BARCODE, purchaseStore, SHARED_BARCODE } from '../sim/data/purchase'
 import { printJobsOf } from '../sim/handlers/purchase_entry'
 import { expect, test } from './fixtures'
 import { expectPicture, servePictures } from './pictures'
@@ -25,6 +25,8 @@ const lineOf = (page: Page, goods: string) => entry(page).locator(`[data-goods="
 const lines = (page: Page) => entry(page).locator('[data-goods]')
 const countOf = (page: Page, goods: string) => lineOf(page, goods).getByTestId('line-count')
 const SCAN = 'api/Wholesale/JH/SearJH_print'
+/** The supplier of the T-shirt whose two colours share one barcode. */
+const SHIRT_SUPPLIER = '广州恒美服饰厂'
 
 const SHOTS = 'e2e/artifacts/refund'
 /** A picture of the screen as it stands, for looking at by eye (not part of the repository). */
@@ -191,6 +193,33 @@ test.describe('purchase return entry', () => {
       ['LQ24A00101S x-4', `LQ24A00102M x${cameraCount}`, 'LQ24A0170328 x-3'].sort(),
     )
     await expectNoLoading(app)
+  })
+
+  test('a code on two goods: each quantity a white box 100 by 50 framed in blue under the red note', async ({ app }) => {
+    await signIn(app)
+    await openReturn(app)
+    await numberOf(app)
+    await chooseSupplier(app, SHIRT_SUPPLIER)
+    await setSwitch(app, '是否启用PDA输入', true, '已开启PDA输入功能')
+    await terminalScan(app, SHARED_BARCODE)
+    const several = app.getByTestId('scan-more-result')
+    await expect(several.locator('.scan-more__row')).toHaveCount(2)
+    await expect(several).toContainText('注意：自动转成负数，即输入10，保存时自动转成-10')
+    const qty = several.locator('.scan-more__input').first()
+    const box = await qty.boundingBox()
+    expect([box?.width, box?.height]).toEqual([100, 50])
+    await expect(qty).toHaveCSS('border-top', '1px solid rgb(22, 120, 255)')
+    await expect(qty).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+    await expect(qty.locator('input')).toHaveCSS('text-align', 'center')
+    await expect(qty.locator('input')).toHaveValue('1')
+    for (const width of [360, 390]) {
+      await app.setViewportSize({ width, height: 780 })
+      await shot(app, 'scan-more-result')
+    }
+    // Going back adds nothing.
+    await several.locator('.van-nav-bar__left').click()
+    await expect(several).toHaveCount(0)
+    await expect(lines(app)).toHaveCount(0)
   })
 
   test('a checked order as the source, reopened as a saved return, and imported whole in difference mode', async ({ app, sim }) => {

@@ -282,6 +282,17 @@ test.describe('sales reports', () => {
     await app.locator('.van-dialog').getByRole('button', { name: '知道了' }).click()
     await finance.getByRole('tab', { name: '按门店' }).click()
     await expect(finance.getByTestId('report-card')).toHaveCount(5)
+    await expect(finance.getByTestId('report-card').first()).toContainText('支  付  宝：')
+    // By date the reply's flag is off: the 微信/支付宝 row stands empty, as high as the row above it.
+    await finance.getByRole('tab', { name: '按日期' }).click()
+    const byDate = finance.getByTestId('report-card').first()
+    await expect(byDate).toContainText('微  支  付：')
+    const cardRows = byDate.locator('.report-cells__row')
+    await expect(cardRows.last()).toHaveText(/^\s*$/)
+    const [above, empty] = [await cardRows.nth(-2).boundingBox(), await cardRows.last().boundingBox()]
+    expect(empty!.height).toBeGreaterThan(10)
+    expect(empty!.height).toBeCloseTo(above!.height, 0)
+    await shootWidths(app, 'e2e/artifacts/finance-check', 'by-date')
     await app.goBack()
 
     const forecast = await openSaleReport(app, '月业绩预测', '/MonthForecast')

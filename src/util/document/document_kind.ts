@@ -266,6 +266,8 @@ export interface DocumentKind<L extends object, G, S, C extends string = string,
   readonly gridMarkTaps?: true
   /** True: a search row without a style number opens its grid after the refusal's toast, with no rows; the toast alone when absent. */
   readonly gridWithoutStyle?: true
+  /** True: the several-matches page keeps its plain grey quantity fields; each a white box 100 by 50 framed in blue when absent. */
+  readonly severalPlainQuantity?: true
   readonly goods: GoodsFields<G>
   readGoods(data: unknown): G[]
   /** The empty goods record the camera panel shows before a code. */

@@ -324,8 +324,8 @@ export class EntryGoods<L extends object, G, S, C extends string, F extends stri
       channel: this.entry.screen.channel(ch),
       fields: this.#kind.goods,
       presetCount: true,
-      // Each quantity a white box 100 by 50 framed in blue, as the entry members' result pages have it.
-      framedQuantity: true,
+      // Each quantity a white box 100 by 50 framed in blue, as most entry members' result pages have it.
+      framedQuantity: !this.#kind.severalPlainQuantity,
       showTopInfo: () => this.#styleMode(),
       showSKind: () => this.#showSKind(),
       update: () => this.entry.screen.update(ch),

@@ -119,6 +119,9 @@ describe('the function sheet', () => {
     expect((await onTop('PurchaseOrderBottomSheet')).props.logic).toBe(logic)
     const host = logic.ddScanMoreHost()
     expect(host.presetCount).toBe(false)
+    // The receipt's result pages keep the plain quantity fields, the imported order's and the scan's alike.
+    expect(host.framedQuantity).toBe(false)
+    expect(logic.entry.goods.severalHost().framedQuantity).toBe(false)
     expect(host.rows).toBe(logic.ddScanResultList)
     const builds = logic.updates.PurchaseOrderDDScanPdaMoreResult.value
     host.update()

@@ -41,6 +41,8 @@ export const RECEIPT: DocumentKind<SelectOrderDetailListModel, ProductListModel,
   defaultPrinterKey: 's_DefaultPrinter_JH_JH',
   switches: { diff: 's_DifferenceModel_JH_JH_Flag', print: 's_IfPrint_JH_JH_Flag', pda: 's_PDA_JH_JH_Flag' },
   draftQuantity: 'whole',
+  // The receipt's result pages keep the plain quantity fields.
+  severalPlainQuantity: true,
   channels: {
     lines: 'PurchaseOrder',
     sheet: 'PurchaseOrderBottomSheet',

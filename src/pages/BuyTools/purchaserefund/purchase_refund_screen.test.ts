@@ -88,6 +88,9 @@ describe('the buttons of the return screen', () => {
     expect((await onTop('PurchaseRefundOrderBottomSheet')).props.logic).toBe(logic)
     const host = logic.ddScanMoreHost()
     expect(host.presetCount).toBe(true)
+    // Each quantity of the return's result pages is a box 100 by 50 framed in blue.
+    expect(host.framedQuantity).toBe(true)
+    expect(logic.entry.goods.severalHost().framedQuantity).toBe(true)
     expect(host.rows).toBe(logic.orderScanMatches)
     const builds = logic.updates.PurchaseRefundOrderDDScanPdaMoreResult.value
     host.update()

@@ -103,7 +103,7 @@ describe('finance cards', () => {
     expect(summaryRows(new FinanceCheckModel(), { R_JPriceFlag: true, R_CPriceFlag: true }, () => {})).toHaveLength(2)
   })
 
-  it('a row card swaps 微支付 for 找回 and adds 微信/支付宝 with the reply flag; no purchase row without the right', () => {
+  it('a row card swaps 微支付 for 找回 and fills 微信/支付宝 with the reply flag, the row empty without it; no purchase row without the right', () => {
     const row = new FinanceCheckByShopModel()
     expect(labels(rowCardRows(row, { R_JPriceFlag: true, R_CPriceFlag: true }, true)).slice(-2)).toEqual([
       '立　　减：|找　　回：',
@@ -111,7 +111,7 @@ describe('finance cards', () => {
     ])
     const plain = labels(rowCardRows(row, { R_JPriceFlag: false, R_CPriceFlag: true }, false))
     expect(plain[0]).toBe('实收现金：|数　　量：')
-    expect(plain.at(-1)).toBe('立　　减：|微  支  付：')
+    expect(plain.slice(-2)).toEqual(['立　　减：|微  支  付：', '·|·'])
     expect(coupons(row)).toBe('0.00')
   })
 })

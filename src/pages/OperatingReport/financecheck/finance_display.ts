@@ -59,6 +59,7 @@ export function rowCardRows(r: FinanceCheckByShopModel, rights: FinanceRights, i
     [c('消费充值：', f(r.c_MoneyA)), c('消费赠送：', f(r.c_MoneyB))],
     [c('抵  用  券：', coupons(r)), c('商  场  卡：', f(r.c_paymallcard))],
     [c('立　　减：', f(r.c_payzero)), ifWxPay ? c('找　　回：', f(r.c_PayBack)) : c('微  支  付：', f(r.c_PayWX))],
-    ...(ifWxPay ? [[c('微　　信：', f(r.WxTotal)), c('支  付  宝：', f(r.AliTotal))]] : []),
+    // Without the flag the row stands, its two cells empty.
+    ifWxPay ? [c('微　　信：', f(r.WxTotal)), c('支  付  宝：', f(r.AliTotal))] : [null, null],
   ]
 }

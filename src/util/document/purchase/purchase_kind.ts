@@ -68,6 +68,8 @@ export interface PurchaseKindData<C extends string> {
   readonly draftQuantity: 'whole' | 'asStored'
   heldQuantity?(typed: number): number
   readonly numberForStoreOnly?: boolean
+  /** The several-matches pages keep their plain grey quantity fields (framed boxes when absent). */
+  readonly severalPlainQuantity?: true
 }
 
 const blankOrText = (v: unknown): unknown => (v === undefined || v === null ? '' : v)
@@ -249,6 +251,7 @@ export function purchaseKind<C extends string>(data: PurchaseKindData<C>): Docum
     rowHeight: (user) => (user.R_SKindClassFlag ? 175 : 166),
     channels: data.channels,
     texts: data.texts,
+    ...(data.severalPlainQuantity ? { severalPlainQuantity: true as const } : {}),
   }
   if (data.heldQuantity) kind.heldQuantity = data.heldQuantity
   return kind
