@@ -9,14 +9,11 @@ test.describe('price changes', () => {
     await signIn(app)
     await openTool(app, '基础资料', '吊牌价调整单')
     const screen = routeOf(app, '/MovePriceTag')
-    // The login store and a number of its own arrive.
-    await expect(screen.getByTestId('login-store')).toContainText('总仓')
+    // A number of the login store arrives; the tag screen's number row shows the number only.
     await expect(screen.getByTestId('price-number')).toHaveText(/^TJCHMA001\d+/)
-    // The number row fetches a new number on the tag screen too.
-    const first = await screen.getByTestId('price-number').textContent()
-    await screen.getByTestId('renumber').click()
-    await expect(screen.getByTestId('price-number')).not.toHaveText(first ?? '')
     await expectNoLoading(app)
+    await expect(screen.getByTestId('renumber')).toHaveCount(0)
+    await expect(screen.getByTestId('login-store')).toHaveCount(0)
     const number = await screen.getByTestId('price-number').textContent()
 
     // The stores the change applies to, chosen in the tree.

@@ -18,6 +18,8 @@ export interface PriceChangeKind<C extends string> {
   readonly numberType: string
   /** Retail: the validity dates, both required and sent first. */
   readonly dated: boolean
+  /** Retail: the number row offers a new number and the login-store chooser; the tag row shows the number only. */
+  readonly renumbers: boolean
   readonly switches: readonly PriceSwitch[]
   readonly searchType: SearchType
   readonly channels: { readonly lines: C; readonly picker: C }
@@ -55,6 +57,7 @@ export const RETAIL_PRICE: PriceChangeKind<RetailChannel> = {
   title: '零售价调整单',
   numberType: 'tjxsm',
   dated: true,
+  renumbers: true,
   switches: [{ key: 'isVipDiscount', label: 'VIP折上折', sentAs: 'M_ISDisCount' }],
   searchType: 'kindClass',
   channels: { lines: 'MovePriceRetailByKind', picker: 'MovePriceRetailByKindSelectProduct' },
@@ -70,6 +73,7 @@ export const TAG_PRICE: PriceChangeKind<TagChannel> = {
   title: '吊牌价调整单',
   numberType: 'tjchm',
   dated: false,
+  renumbers: false,
   switches: [
     { key: 'isChange', label: '修改商品档案', sentAs: 'M_ISDisCount' },
     { key: 'isDiscount', label: '特价品不打折', sentAs: 'M_ISVIP' },

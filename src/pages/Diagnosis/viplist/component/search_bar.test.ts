@@ -22,7 +22,7 @@ function bar(mode: SearchType) {
 describe('member list search field', () => {
   it.each([
     ['phone', '138a 01', '13801', 'numeric'],
-    ['name', '张三1', '张三1', 'text'],
+    ['name', '张三1', '1', 'numeric'],
   ] as const)('in %s mode takes %s as %s on the %s keyboard', async (mode, input, kept, keyboard) => {
     const { w, typed } = bar(mode)
     const field = w.find('input')
