@@ -60,7 +60,10 @@ test('customers: search, an area from the tree, edit a shop discount, the add ch
   await expect(form.locator('input[name="C_num"]')).toHaveAttribute('readonly', '')
   await expect(form.getByTestId('c_TreeMemo')).toHaveCount(0)
   await shoot(app, 'customer-form')
+  // The contact number is a text row; the fax keeps a keyboard that types its dashes.
+  await expect(form.locator('input[name="C_telephone"]')).toHaveAttribute('inputmode', 'text')
   await form.getByTestId('toggle-more').click()
+  await expect(form.locator('input[name="c_fax"]')).toHaveAttribute('inputmode', 'tel')
   await expect(form.locator('input[name="c_mail"]')).toHaveAttribute('inputmode', 'email')
   await expect(form.locator('input[name="c_IDcard"]')).toHaveAttribute('inputmode', 'text')
   await shoot(app, 'customer-form-more')
@@ -156,6 +159,7 @@ test('a supplier added from the product form: area, a new number, saved, "立即
   await expect(form.locator('.van-nav-bar__title')).toHaveText('供应商添加')
   await expectNoLoading(app)
   await shoot(app, 'supplier-form')
+  await expect(form.locator('input[name="s_telephone"]')).toHaveAttribute('inputmode', 'text')
   await fillNewSupplier(app, form)
   await form.getByTestId('toggle-more').click()
   await shoot(app, 'supplier-form-more')
