@@ -178,7 +178,14 @@ test.describe('inspection approvals', () => {
         const values = [...panel.querySelectorAll('.check-search__value, .criteria-dates__date')]
         const css = (e: Element) => getComputedStyle(e)
         const labelSize = parseFloat(css(labels[0]!).fontSize)
+        // Each row a rounded strip of one line's height, set off from the panel's white.
+        const strips = [...panel.querySelectorAll('.criteria__row')].map((e) => {
+          const { borderRadius, backgroundColor } = css(e)
+          const high = e.getBoundingClientRect().height
+          return parseFloat(borderRadius) >= high / 2 - 1 && backgroundColor !== 'rgb(255, 255, 255)' && high <= 32
+        })
         return {
+          strips,
           beside: row.right <= search.left && row.top >= search.top && row.bottom <= search.bottom && row.top >= dates.bottom,
           apart: receive.right <= pick.left,
           sameType: halves.join() === [size('.criteria__rows .criteria__label'), size('[data-testid="begin-date"]')].join(),
@@ -191,6 +198,7 @@ test.describe('inspection approvals', () => {
     )
     const GREY = 'rgb(150, 151, 153)'
     const WANT = {
+      strips: [true, true, true, true],
       beside: true,
       apart: true,
       sameType: true,

@@ -18,7 +18,15 @@ test.describe('replenishment query', () => {
     await expect(screen.getByTestId('replenish-order-card').first()).toBeVisible()
     await expect(screen.getByTestId('totals-bar')).toContainText('订货量')
     await expect(screen.getByTestId('replenish-filter')).toHaveCSS('font-size', '30px')
+    // The search panel: its icons 16, its button 55 high by 50 wide.
+    await expect(screen.getByTestId('scan-number')).toHaveCSS('font-size', '16px')
+    const button = await screen.getByTestId('search').boundingBox()
+    expect([button?.width, button?.height]).toEqual([50, 55])
     await shot(app, 'orders')
+    await screen.locator('input[name="replenishNumber"]').click()
+    await expect(screen.getByTestId('clear-number')).toHaveCSS('font-size', '16px')
+    await shot(app, 'orders-number-focused')
+    await screen.locator('.van-nav-bar__title').click()
 
     await screen.getByRole('tab', { name: '补货订单明细查询' }).click()
     await expect(screen.getByTestId('replenish-line-card').first()).toBeVisible()

@@ -293,6 +293,36 @@ test.describe('stocktaking', () => {
     expect(layers[1]! - layers[0]!).toBeLessThan(goods.length - 1)
   })
 
+  test("a row is 70 high where its maker's number shows and 60 where the goods have none; the empty list keeps a gap above its picture", async ({
+    app,
+    sim,
+  }) => {
+    const goods = purchaseStore(sim.state).goods
+    const withSKind = goods.find((g) => g.j_Num === 'LQ24A00101S')!
+    const without = goods.find((g) => g.j_Num === 'LQ24A00101M')!
+    without.j_SKindClass = ''
+    await openCountWithoutDraft(app)
+    await expect(count(app).locator('.entry-line-list__gap')).toHaveCSS('height', '20px')
+    await shoot(app, 'count-empty')
+    for (const g of [withSKind, without, withSKind]) {
+      await terminalScan(app, g.barcode)
+      await expect(toast(app, `${g.barcode},添加成功`)).toBeVisible()
+    }
+    await expect(qtyOf(app, withSKind.j_Num)).toHaveText('2')
+    await expect(lineOf(app, withSKind.j_Num)).toContainText(withSKind.j_SKindClass)
+    const heights = await count(app)
+      .locator('.virtual-list__row')
+      .evaluateAll((rows) => rows.map((r) => [r.querySelector('.st-line')?.getAttribute('data-goods'), r.getBoundingClientRect().height]))
+    expect(heights).toEqual([
+      [withSKind.j_Num, 70],
+      [without.j_Num, 60],
+    ])
+    // Each row stands under the one before it.
+    const [a, b] = [await lineOf(app, withSKind.j_Num).boundingBox(), await lineOf(app, without.j_Num).boundingBox()]
+    expect(b!.y - a!.y).toBe(70)
+    await shoot(app, 'count-row-heights')
+  })
+
   test('a submission whose reply was lost stood under its 单证号: counted again on the next visit, its goods go out only if the clerk says so', async ({
     app,
     sim,

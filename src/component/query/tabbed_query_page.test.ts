@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { QueryControls } from './query_controls'
 import TabbedQueryPage from './tabbed_query_page.vue'
+import { REPLENISH_SELECT_FRAME } from '@/pages/BuyTools/replenishselect/replenish_select_logic'
 
 const base = {
   title: '查询',
@@ -82,5 +83,19 @@ describe('tabbed query page', () => {
       slots: { ...cards, info: () => h('div', { 'data-testid': 'own-criteria' }) },
     })
     expect([wrapper.find('[data-testid="search"]').exists(), wrapper.find('[data-testid="own-criteria"]').exists()]).toEqual([false, true])
+  })
+
+  it("the replenishment query draws its number field's icons 16 and its button 55 high by 50 wide; other screens keep the house's", async () => {
+    const sizes = async (props: Record<string, unknown>) => {
+      const wrapper = mountPage(props)
+      const scan = wrapper.get<HTMLElement>('[data-testid="scan-number"]').element.style.fontSize
+      await wrapper.get('input[name="number"]').trigger('focus')
+      await wrapper.setProps({ focused: true })
+      const clear = wrapper.get<HTMLElement>('[data-testid="clear-number"]').element.style.fontSize
+      const button = wrapper.get<HTMLElement>('[data-testid="search"]').element.style
+      return { scan, clear, button: [button.width, button.height] }
+    }
+    expect(await sizes({ ...REPLENISH_SELECT_FRAME.look })).toEqual({ scan: '16px', clear: '16px', button: ['50px', '55px'] })
+    expect(await sizes({})).toEqual({ scan: '', clear: '', button: ['', ''] })
   })
 })

@@ -25,6 +25,10 @@ export interface TabbedQueryLook {
   readonly estimates?: { readonly order: number; readonly line: number }
   /** The load-more footers' height, where the screen's differs from the house's. */
   readonly footerHeight?: number
+  /** The number field's clear and scan icons' size, where the screen's differs from the house's. */
+  readonly criteriaIconSize?: number
+  /** The search button's size, where the screen's differs from the house's. */
+  readonly searchButton?: { readonly width: number; readonly height: number }
 }
 
 /**

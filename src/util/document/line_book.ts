@@ -27,6 +27,16 @@ export interface LineWatcher<T> {
   changed(row: T): void
 }
 
+/** One watcher that tells each of `watchers` in turn. */
+export function allOf<T>(watchers: readonly LineWatcher<T>[]): LineWatcher<T> {
+  return {
+    added: (rows) => watchers.forEach((w) => w.added(rows)),
+    removed: (rows) => watchers.forEach((w) => w.removed(rows)),
+    changing: (row) => watchers.forEach((w) => w.changing(row)),
+    changed: (row) => watchers.forEach((w) => w.changed(row)),
+  }
+}
+
 const NO_WATCHER: LineWatcher<never> = { added: () => {}, removed: () => {}, changing: () => {}, changed: () => {} }
 
 /**

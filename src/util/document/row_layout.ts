@@ -64,3 +64,79 @@ export class PrefixSums {
     return pos
   }
 }
+
+/**
+ * Where the rows stand when each row is one of two heights, by its own record: row `i`'s top is `i`
+ * low rows and the high rows before it, counted once. Lines appended to the end add their counts
+ * (a scan that adds a line costs a step, however long the document); a line removed, the lines
+ * replaced or a line whose height changed count again at the next read.
+ */
+export class TwoHeightRows<T> implements RowLayout {
+  /** highBefore[i]: the high rows among the first `i`; undefined while it must be counted again. */
+  #highBefore: number[] | undefined
+  /** Whether a line about to change was high. */
+  #wasHigh = new WeakMap<object, boolean>()
+
+  constructor(
+    private readonly lines: () => readonly T[],
+    private readonly isHigh: (line: T) => boolean,
+    readonly low: number,
+    readonly high: number,
+  ) {}
+
+  /** The height of one line's row. */
+  heightOf(line: T): number {
+    return this.isHigh(line) ? this.high : this.low
+  }
+
+  #counts(): number[] {
+    const list = this.lines()
+    let counts = this.#highBefore
+    if (counts === undefined || counts.length > list.length + 1) {
+      counts = [0]
+      this.#highBefore = counts
+    }
+    for (let i = counts.length - 1; i < list.length; i++) counts.push((counts[i] ?? 0) + (this.isHigh(list[i] as T) ? 1 : 0))
+    return counts
+  }
+
+  top(i: number): number {
+    const counts = this.#counts()
+    const k = Math.max(0, Math.min(i, counts.length - 1))
+    return k * this.low + (counts[k] ?? 0) * (this.high - this.low)
+  }
+
+  total(): number {
+    return this.top(this.lines().length)
+  }
+
+  rowAt(y: number): number {
+    const n = this.lines().length
+    // The last row whose top is at or above y.
+    let lo = 0
+    let hi = n - 1
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1
+      if (this.top(mid) <= y) lo = mid
+      else hi = mid - 1
+    }
+    return Math.max(0, lo)
+  }
+
+  // As a watcher of the lines' book: appended lines are counted at the next read.
+  added(): void {}
+
+  removed(): void {
+    this.#highBefore = undefined
+  }
+
+  changing(line: T): void {
+    if (typeof line === 'object' && line !== null) this.#wasHigh.set(line, this.isHigh(line))
+  }
+
+  changed(line: T): void {
+    if (typeof line !== 'object' || line === null) return
+    if (this.#wasHigh.get(line) !== this.isHigh(line)) this.#highBefore = undefined
+    this.#wasHigh.delete(line)
+  }
+}

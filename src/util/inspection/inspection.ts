@@ -7,7 +7,7 @@ import { ScanMoreResultByKind } from '@/model/baseModel/scan_more_result_by_kind
 import { SingleSelectModel } from '@/model/baseModel/single_select_model'
 import { documentSettings } from '@/model/setting_model'
 import type { LoginMes } from '@/model/login_mes'
-import { LineBook, type ShownRow } from '@/util/document/line_book'
+import { allOf, LineBook, type ShownRow } from '@/util/document/line_book'
 import { RunningTotals, type Term } from '@/util/document/line_totals'
 import { ListScrollController } from '@/util/document/list_scroll'
 import { DraftRecords } from '@/util/document/draft_records'
@@ -159,12 +159,7 @@ export class Inspection<L extends InspectionLine, H extends object, C extends st
       (l) => this.rowHeight(l),
     )
     const watchers = [this.totals, this.diffRows]
-    this.book = new LineBook<L>(kind.line.num, {
-      added: (rows) => watchers.forEach((w) => w.added(rows)),
-      removed: (rows) => watchers.forEach((w) => w.removed(rows)),
-      changing: (row) => watchers.forEach((w) => w.changing(row)),
-      changed: (row) => watchers.forEach((w) => w.changed(row)),
-    })
+    this.book = new LineBook<L>(kind.line.num, allOf<L>(watchers))
     const firstType = kind.typeFilter?.options[0]
     this.docType.value = firstType?.value ?? ''
     this.docTypeLabel.value = firstType?.text ?? ''

@@ -53,6 +53,7 @@ export const REPLENISH_SELECT_FRAME: TabbedQueryFrame = {
   testid: 'replenish-select',
   numberName: 'replenishNumber',
   filterIcon: { testid: 'replenish-filter', size: 30 },
+  look: { criteriaIconSize: 16, searchButton: { width: 50, height: 55 } },
 }
 
 export type Channel = 'ReplenishSelect' | 'ReplenishDetail'

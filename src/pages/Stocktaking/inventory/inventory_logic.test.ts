@@ -207,6 +207,23 @@ describe('terminal scans', () => {
 })
 
 describe('adding and changing lines', () => {
+  it.each([
+    { right: true, tops: [0, 70, 130, 200] },
+    { right: false, tops: [0, 60, 120, 180] },
+  ])("rows are 70 high where the maker's number shows (right $right), 60 where it does not or the line has none", async ({ right, tops }) => {
+    const user = await w.signIn()
+    user.R_SKindClassFlag = right
+    const { logic } = await openCount(w)
+    for (const [num, sKind] of [
+      ['LQ24A00101S', 'F-88'],
+      ['LQ24A00101M', ''],
+      ['LQ24A00101L', 'F-89'],
+    ]) {
+      await logic.listInsert(new InventoryProductModel({ p_num: num, p_name: '', p_SKindClass: sKind, p_quantity: new LosslessNumber('1') }), 'edit')
+    }
+    expect([0, 1, 2, 3].map((i) => logic.rows.top(i))).toEqual(tops)
+  })
+
   it('"确认添加" sends typed plus counted for positive rows only, keeps the typed values, and can be sent again after a failure', async () => {
     await w.signIn()
     const { logic } = await openCount(w, { order: orderOf(KEPT), takeUp: 'confirm' })

@@ -11,7 +11,8 @@ import {
 } from '@/model/stocktaking/inventory_models'
 import { readDataText, isNoData, type Answer } from '@/util/api'
 import { Api } from '@/util/api_public'
-import { LineBook } from '@/util/document/line_book'
+import { allOf, LineBook } from '@/util/document/line_book'
+import { TwoHeightRows } from '@/util/document/row_layout'
 import { RunningTotals, term } from '@/util/document/line_totals'
 import { ListScrollController } from '@/util/document/list_scroll'
 import { addsSingleMatch, SCAN_MODE, scanModeOf } from '@/util/document/scan_lookup'
@@ -74,6 +75,16 @@ export class InventoryLogic extends Logic<InventoryChannel> {
   /** 区位, sent as `p_CounterID`. */
   readonly location = ref('')
   readonly book: LineBook<InventoryProductModel>
+  /**
+   * Where the line rows stand: 70 high where the fourth text (the maker's number, under the right
+   * to see it) shows, 60 otherwise.
+   */
+  readonly rows = new TwoHeightRows<InventoryProductModel>(
+    () => this.book.lines.value,
+    (l) => this.user.R_SKindClassFlag === true && (l.p_SKindClass ?? '') !== '',
+    60,
+    70,
+  )
   readonly #totals = new RunningTotals<InventoryProductModel, 'qty'>(['qty'], (l) => ({ qty: term(l.p_quantity) }))
   readonly currentIndex = ref(-1)
   readonly total = ref('0')
@@ -100,7 +111,8 @@ export class InventoryLogic extends Logic<InventoryChannel> {
     private readonly pages: InventoryPages,
   ) {
     super(CHANNELS)
-    this.book = new LineBook<InventoryProductModel>((l) => l.p_num, this.#totals)
+    const watchers = [this.#totals, this.rows]
+    this.book = new LineBook<InventoryProductModel>((l) => l.p_num, allOf<InventoryProductModel>(watchers))
     this.#submits = new LostWriteGuard<Submission>(deps, {
       ledgerKind: 'stocktaking.submit',
       target: (w) => `${w.shop}/${w.pddh}/${w.dzh}`,
