@@ -119,6 +119,8 @@ test.describe('sale order query', () => {
     await screen.getByRole('tab', { name: '销售单明细查询' }).click()
     const lines = screen.getByTestId('line-card')
     await expect(lines.filter({ hasText: saved }).first()).toContainText(GOODS)
+    // The goods picture in the shared picture box: a spinner while it loads, then the picture or "暂无图片".
+    await expect(lines.first().getByTestId('line-picture').locator('.build-image-show')).toBeVisible()
     await shot(app, 'lines')
   })
 })
