@@ -40,6 +40,16 @@ test.describe('sale orders', () => {
     await expect(entry.getByTestId('ws-number')).toHaveText(/^CHJMA001\d+/)
     await expect(entry.getByTestId('ws-price-type')).toContainText('系统设置(-1)')
     await expect(entry.getByTestId('ws-open-date')).toContainText(/^开单日期：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    await expect(entry.getByTestId('ws-open-date').locator('.van-icon-arrow-down')).toHaveCount(1)
+    // Beside its arrow the date and time still show whole, on the narrow phone too.
+    const size = app.viewportSize()!
+    for (const width of [360, 390]) {
+      await app.setViewportSize({ width, height: size.height })
+      const value = entry.getByTestId('ws-open-date').locator('.entry-head__value')
+      await expect.poll(() => value.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true)
+    }
+    await app.setViewportSize(size)
+    await shoot(app, 'open-date')
     const number = ((await entry.getByTestId('ws-number').textContent()) ?? '').trim()
 
     // Goods need the customer and its shop first.
