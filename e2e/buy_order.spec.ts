@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { purchaseStore } from '../sim/data/purchase'
 import { buyOrderBook } from '../sim/handlers/buy_order'
 import { expect, test } from './fixtures'
@@ -88,6 +88,11 @@ test.describe('purchase order entry', () => {
     await expect(coat.locator('.product-search__title')).toHaveText('羊毛混纺大衣')
     await expect(coat.locator('.goods-card__lines')).not.toContainText('商品名称')
     await expectPicture(coat, 80, 'contain')
+    // The price line is red and bold on the search card, red of the lines' weight on the grid's head.
+    const priceLine = (card: Locator) => card.locator('.goods-card__lines > *').filter({ hasText: /进货价格：|吊牌价格：/ })
+    await expect(priceLine(coat)).toHaveCSS('color', 'rgb(238, 10, 36)')
+    await expect(priceLine(coat)).toHaveCSS('font-weight', '600')
+    await expect(coat.locator('.goods-card__lines > *').first()).toHaveCSS('color', 'rgb(50, 50, 51)')
     await shoot(app, 'buy-order-select-product')
     await coat.click()
     const grid = app.getByTestId('sku-grid')
@@ -96,6 +101,8 @@ test.describe('purchase order entry', () => {
     await expect(grid.locator('.sku-grid__title')).toHaveText('羊毛混纺大衣')
     await expect(grid.locator('.goods-card__lines')).toContainText(/^商品款号：LQ24A001\s*商品编号：LQ24A00101S/)
     await expectPicture(grid, 80, 'cover')
+    await expect(priceLine(grid)).toHaveCSS('color', 'rgb(238, 10, 36)')
+    await expect(priceLine(grid)).toHaveCSS('font-weight', '400')
     await grid.locator('.sku-grid__row').nth(0).locator('input').fill('-1')
     await grid.locator('.sku-grid__row').nth(1).locator('input').fill('3')
     // A quantity typed and cleared again takes nothing.

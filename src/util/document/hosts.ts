@@ -20,6 +20,10 @@ export interface CardLine {
    * would cut them.
    */
   byText?: true
+  /** True: the line is drawn in red (a price line). */
+  red?: true
+  /** True: the line is drawn bold. */
+  bold?: true
 }
 
 /**
@@ -27,7 +31,8 @@ export interface CardLine {
  * without lines the cards keep the purchase documents' lines).
  */
 export interface GoodsCardLook<R> {
-  lines?(row: R): CardLine[]
+  /** The card's lines; `place` says whether they stand on the product search's card or the grid's head card. */
+  lines?(row: R, place?: 'search' | 'grid'): CardLine[]
   /**
    * The goods name as a title: the product search's card shows it on a line of its own above the
    * picture and the lines, the grid's header card as its first line ("商品名称：" and the name), or

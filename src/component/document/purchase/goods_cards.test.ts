@@ -101,4 +101,29 @@ describe('the goods cards of a purchase order', () => {
     expect(shown(head, '.sku-grid__title')).toEqual(['羊毛混纺大衣', ...lines])
     expect(picture(head)).toEqual(['80px', '80px', 'cover'])
   })
+
+  it.each([
+    { rights: { R_JPriceFlag: true, R_CPriceFlag: true }, price: '进货价格：320吊牌价格：899' },
+    { rights: { R_CPriceFlag: true }, price: '吊牌价格：899' },
+  ])('the price line is red, bold on the search card only, the other lines as they were ($price)', async ({ rights, price }) => {
+    const user = new LoginMes(rights)
+    const logic = new BuyOrderLogic(screenDeps({ user }), buyOrderPages(user))
+    const row = coat()
+    const tones = (card: Element) =>
+      Array.from(card.querySelectorAll('.goods-card__lines > *')).map((b) => [
+        b.textContent,
+        b.classList.contains('goods-card__line--red'),
+        b.classList.contains('goods-card__line--bold'),
+      ])
+    const card = await searchCard({ ...logic.entry.goods.searchHost(), card: buyOrderGoodsCard(user) }, [row])
+    const others = [
+      ['商品款号：LQ24A001\n商品编号：LQ24A00101S', false, false],
+      ['颜色：黑色尺码：S', false, false],
+    ]
+    expect(tones(card)).toEqual([...others, [price, true, true]])
+    logic.entry.goods.gridRows.value = [row]
+    void logic.entry.screen.openGrid(row)
+    await until(() => expect(document.querySelector('.sku-grid__head')).not.toBeNull())
+    expect(tones(document.querySelector('.sku-grid__head')!)).toEqual([...others, [price, true, false]])
+  })
 })

@@ -39,7 +39,7 @@ const BUY_ORDER_LINE: LineFacts<BuyOrderProductDetailModel> = {
 
 /**
  * A goods card of the search and the grid: the goods name as its title line (on the grid too), then
- * style, number, maker's style (by right), colour and size, prices by right.
+ * style, number, maker's style (by right), colour and size, prices by right in red (bold on the search).
  */
 export function buyOrderGoodsCard(user: LoginMes): GoodsCardLook<ProductListModel> {
   const lineCount = 3 + (user.R_SKindClassFlag ? 1 : 0) + (user.R_JPriceFlag || user.R_CPriceFlag ? 1 : 0)
@@ -49,7 +49,7 @@ export function buyOrderGoodsCard(user: LoginMes): GoodsCardLook<ProductListMode
     height: searchCardHeight(lineCount, true),
     title: (r) => r.j_Name,
     gridTitleLine: true,
-    lines: (r) => {
+    lines: (r, place) => {
       const out: CardLine[] = [
         { label: '商品款号：', value: r.j_KindClass },
         { label: '商品编号：', value: r.j_Num },
@@ -58,7 +58,8 @@ export function buyOrderGoodsCard(user: LoginMes): GoodsCardLook<ProductListMode
       out.push({ label: '颜色：', value: r.j_ColorName, pair: { label: '尺码：', value: r.j_SizeName } })
       const j = user.R_JPriceFlag && { label: '进货价格：', value: priceText(r.j_jprice) }
       const c = user.R_CPriceFlag && { label: '吊牌价格：', value: priceText(r.j_CPrice) }
-      return [...out, ...priceLines(j, c)]
+      const tone: Pick<CardLine, 'red' | 'bold'> = place === 'search' ? { red: true, bold: true } : { red: true }
+      return [...out, ...priceLines(j, c).map((l) => ({ ...l, ...tone }))]
     },
   }
 }
