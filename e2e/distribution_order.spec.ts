@@ -93,6 +93,9 @@ test.describe('delivery order entry', () => {
     // The quantity dialog.
     await lineOf(app, 'LQ24A00101S').getByTestId('line-count').click()
     const count = app.getByTestId('input-count')
+    // A box 300 by 250, its labels in a column 80 wide.
+    expect(await count.boundingBox()).toMatchObject({ width: 300, height: 250 })
+    expect((await count.locator('.entry-count__label').first().boundingBox())?.width).toBe(80)
     await count.locator('input[name="count"]').fill('4')
     await shoot(app, 'distribution-input-count')
     await count.getByRole('button', { name: '确认保存' }).click()
