@@ -93,8 +93,17 @@ test.describe('delivery order entry', () => {
     // The quantity dialog.
     await lineOf(app, 'LQ24A00101S').getByTestId('line-count').click()
     const count = app.getByTestId('input-count')
+    // A box 300 by 250, its labels in a column 80 wide.
+    expect(await count.boundingBox()).toMatchObject({ width: 300, height: 250 })
+    expect((await count.locator('.entry-count__label').first().boundingBox())?.width).toBe(80)
     await count.locator('input[name="count"]').fill('4')
     await shoot(app, 'distribution-input-count')
+    // With the keyboard up (the page 300 lower) the box stands whole above it, its buttons in view.
+    const was = app.viewportSize()!
+    await app.setViewportSize({ width: 360, height: 480 })
+    const ok = await count.getByRole('button', { name: '确认保存' }).boundingBox()
+    expect([(await count.boundingBox())!.y >= 0, ok!.y + ok!.height <= 480]).toEqual([true, true])
+    await app.setViewportSize(was)
     await count.getByRole('button', { name: '确认保存' }).click()
     await expect(lineOf(app, 'LQ24A00101S').getByTestId('line-count')).toHaveText('4')
 

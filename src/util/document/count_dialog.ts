@@ -59,6 +59,18 @@ export interface CountDialogHost {
   readonly zero?: { readonly ask: string; readonly keep: string; readonly drop: string; dropped(): void }
   /** True: a signed whole quantity, 0 included, is confirmed as typed; a lone "-" is refused as empty. */
   readonly signed?: boolean
+  /**
+   * The entry screen's box where its screen gives one: width and height, and the width of the label
+   * column, in pixels; the house's 84 % of the width, as high as the rows need, labels 64 without.
+   */
+  readonly box?: CountDialogBox
+}
+
+/** A line dialog's fixed box: its width, height and label column, in pixels. */
+export interface CountDialogBox {
+  readonly width: number
+  readonly height: number
+  readonly labelWidth: number
 }
 
 export const COUNT_DIALOG_TEXT = {

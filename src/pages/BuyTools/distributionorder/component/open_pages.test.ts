@@ -2,12 +2,13 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import CameraScanDialog from '@/component/document/camera_scan_dialog.vue'
+import InputCount from '@/component/document/input_count.vue'
 import { ProductListModel } from '@/model/distribution/distribution_order_records'
 import { FakeCameraScanner, useCamera } from '@/platform/camera'
 import { ENTRY_KEY } from '@/platform/nav'
 import { onTop, useWorld } from '@/test/world'
 import { DistributionOrderLogic } from '../distribution_order_logic'
-import { onCameraCell } from './open_pages'
+import { onCameraCell, openInputCount } from './open_pages'
 
 const w = useWorld({ open: '/DistributionOrder' })
 
@@ -37,6 +38,24 @@ describe('the delivery order camera panel', () => {
         .map((s) => s.text()),
     ).toEqual(['颜色：黑色', '尺码：M'])
     expect(dialog.text()).not.toContain('颜色尺码')
+    dialog.unmount()
+  })
+})
+
+describe('the delivery order quantity dialog', () => {
+  it('is a box 300 by 250 with its labels in a column 80 wide', async () => {
+    const logic = new DistributionOrderLogic(w.deps(), { openSeveral: async () => undefined, openGrid: async () => undefined })
+    void openInputCount(logic, ProductListModel.fromJson({ k_num: 'LQ24A00101S', k_Name: '衬衫', count: 3 }), 0)
+    const entry = await onTop('InputCount')
+    const dialog = mount(InputCount as never, { props: entry.props as never, global: { provide: { [ENTRY_KEY]: entry } }, attachTo: document.body })
+    const box = document.querySelector<HTMLElement>('[data-testid="input-count"]')!
+    const label = box.querySelector<HTMLElement>('.entry-count__label')!
+    expect([box.style.width, box.style.height, box.style.getPropertyValue('--entry-count-label'), label.textContent]).toEqual([
+      '300px',
+      '250px',
+      '80px',
+      '商品名称',
+    ])
     dialog.unmount()
   })
 })

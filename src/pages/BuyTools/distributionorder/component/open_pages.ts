@@ -74,6 +74,7 @@ export function openInputCount(logic: DistributionOrderLogic, line: ProductListM
     focus: 'count',
     countLabel: '添加数量',
     emptyText: TEXT.noCount,
+    box: { width: 300, height: 250, labelWidth: 80 },
     zero: {
       ask: TEXT.zeroAsk,
       keep: TEXT.keepEditing,
