@@ -86,6 +86,18 @@ test.describe('wholesale query', () => {
     await screen.getByTestId('open-filter').click()
     const filter = app.getByTestId('wholesale-select-filter')
     await expect(filter.getByTestId('shops-row')).toContainText('总仓')
+    // A dialog over the query, not a page: its title bar, the rows, 取消 and 确定; a tap beside keeps it.
+    await expect(filter.locator('.tree-filter-dialog__title')).toHaveText('筛选条件')
+    await expect(filter.locator('.tree-filter-dialog__bar > button')).toHaveText(['取消', '确定'])
+    await app.locator('.tree-filter-dialog').click({ position: { x: 5, y: 5 } })
+    await expect(filter).toBeVisible()
+    await shot(app, 'filter-dialog')
+    await shownWhole(app, filter.locator('.tree-filter-dialog__bar > button'))
+    // On a short phone too the whole box, its buttons included, stands on the screen.
+    await app.setViewportSize({ width: 360, height: 640 })
+    const bar = await filter.locator('.tree-filter-dialog__bar').boundingBox()
+    expect(bar && bar.y >= 0 && bar.y + bar.height <= 640).toBe(true)
+    await app.setViewportSize({ width: 390, height: 780 })
     await filter.getByTestId('year-row').click()
     // Each chooser is a 300-wide dialog over the filter.
     const select = routeOf(app, 'CheckBoxDialog')
