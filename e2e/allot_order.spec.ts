@@ -11,8 +11,8 @@ import {
   currentRoute,
   doubleTapWhileLoading,
   expectNoLoading,
-  holdClock,
   openTool,
+  pullUpReportedAfterASecond,
   routeOf,
   scrollToLast,
   signIn,
@@ -158,24 +158,16 @@ test.describe('transfer entry', () => {
     const card = list.getByTestId('order-card').filter({ hasText: number })
     await expect(card).toHaveCount(1)
     await shoot(app, 'allot-select-order-list')
-    // A pull-up asks for the next page, and the footer keeps its activity mark until a second after it
-    // asked (the page's clock is held, so a slow machine sees the same); then it rests at "上拉加载".
+    // A pull-up asks for the next page; the footer reports it a second after it asked.
     const LIST = 'api/Wholesale/Deliver/GetTHCK_zy'
     const footer = list.getByTestId('load-more')
-    await expect(footer).toHaveText('上拉加载')
-    const asked = sim.requests(LIST).length
-    await app.clock.install()
-    await holdClock(app)
-    await footer.click()
-    await expect.poll(() => sim.requests(LIST).length).toBe(asked + 1)
+    await pullUpReportedAfterASecond(
+      app,
+      footer,
+      () => sim.requests(LIST).length,
+      () => shoot(app, 'allot-select-order-list-pulled', true),
+    )
     expect(sim.requests(LIST).at(-1)?.data?.[0]).toMatchObject({ Paging: { Page: 2, PageSize: 20 } })
-    await expect(footer.locator('.van-loading')).toBeVisible()
-    await app.clock.runFor(900)
-    await expect(footer.locator('.van-loading')).toBeVisible()
-    await shoot(app, 'allot-select-order-list-pulled', true)
-    await app.clock.runFor(100)
-    await expect(footer).toHaveText('上拉加载')
-    await app.clock.resume()
     await expect(card).toHaveCount(1)
     await card.click()
     await answer(app, `是否选择单号为：${number} 的单据？`, '确认选择')

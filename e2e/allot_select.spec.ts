@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { LosslessNumber } from 'lossless-json'
 import { transferBook } from '../sim/handlers/transfer_book'
 import { expect, test } from './fixtures'
-import { cardsInOrder, everyCard, holdClock, openTool, routeOf, shootWidths, signIn } from './steps'
+import { cardsInOrder, everyCard, openTool, pullUpReportedAfterASecond, routeOf, shootWidths, signIn } from './steps'
 import { cutPairs } from './whole_text'
 import { DEMO } from '../sim/demo_numbers'
 
@@ -42,19 +42,8 @@ test.describe('transfer query', () => {
     await screen.getByRole('tab', { name: '调拨退货记录查询' }).click()
     await expect(screen.getByTestId('record-card').first()).toBeVisible()
     const footer = screen.getByTestId('load-more')
-    await expect(footer).toHaveText('上拉加载')
-    const asked = sim.requests(RECORDS).length
-    await app.clock.install()
-    await holdClock(app)
-    await footer.click()
-    await expect.poll(() => sim.requests(RECORDS).length).toBe(asked + 1)
+    await pullUpReportedAfterASecond(app, footer, () => sim.requests(RECORDS).length)
     expect((sim.requests(RECORDS).at(-1)?.data?.[0] as { Paging: unknown }).Paging).toEqual({ Page: 2, PageSize: 20 })
-    await expect(footer.locator('.van-loading')).toBeVisible()
-    await app.clock.runFor(900)
-    await expect(footer.locator('.van-loading')).toBeVisible()
-    await app.clock.runFor(100)
-    await expect(footer).toHaveText('上拉加载')
-    await app.clock.resume()
     expect(await everyCard(screen.getByTestId('measured-list'), 'record-card')).toHaveLength(40)
   })
 

@@ -623,6 +623,27 @@ export async function goodsSearchDoneKey(page: Page, screen: Locator, asked: () 
 }
 
 /**
+ * A pull-up on `footer` asks for the next page (`requests` counts them), and the footer keeps its
+ * activity mark until a second after it asked, then rests at "上拉加载". The page's clock is held the
+ * while, so a slow machine sees the same; `held` runs with the mark still up, 100 ms before its second.
+ */
+export async function pullUpReportedAfterASecond(page: Page, footer: Locator, requests: () => number, held?: () => Promise<void>): Promise<void> {
+  await expect(footer).toHaveText('上拉加载')
+  const asked = requests()
+  await page.clock.install()
+  await holdClock(page)
+  await footer.click()
+  await expect.poll(requests).toBe(asked + 1)
+  await expect(footer.locator('.van-loading')).toBeVisible()
+  await page.clock.runFor(900)
+  await expect(footer.locator('.van-loading')).toBeVisible()
+  await held?.()
+  await page.clock.runFor(100)
+  await expect(footer).toHaveText('上拉加载')
+  await page.clock.resume()
+}
+
+/**
  * Stops the page's clock (installed before the page loaded) a second ahead, taking the next second
  * on a machine so slow that the first has gone by before the pause is asked.
  */
