@@ -65,6 +65,19 @@ test.describe('sale orders', () => {
     await expect(toast(app, `${barcode('LQ24A00101S')},添加成功`)).toBeVisible()
     await expect(lineOf('LQ24A00101S').getByTestId('line-price')).toHaveText('719.2')
 
+    // A code on two goods opens the result list: each quantity a white box 100 by 50 framed in blue.
+    await terminalScan(app, '6920000999999')
+    const several = app.getByTestId('scan-more-result')
+    await expect(several.locator('.scan-more__row')).toHaveCount(2)
+    const qty = several.locator('.scan-more__input').first()
+    const box = await qty.boundingBox()
+    expect([box?.width, box?.height]).toEqual([100, 50])
+    await expect(qty).toHaveCSS('border-top', '1px solid rgb(22, 120, 255)')
+    await expect(qty.locator('input')).toHaveCSS('text-align', 'center')
+    await shoot(app, 'scan-more-result')
+    await several.locator('.van-nav-bar__left').click()
+    await expect(several).toHaveCount(0)
+
     // The product search and the colour-size picker.
     setStock(sim.state.chain, 'A001', new Map([['LQ24A00101S', 120]]))
     const picture = await servePictures(app)

@@ -73,6 +73,8 @@ describe('adding picked goods', () => {
     const logic = await withLine()
     void logic.entry.scanUnderOverlay('6920000999999')
     await until(() => expect(names().at(-1)).toBe('ScanPdaMoreResult'))
+    // Each quantity is a box 100 by 50 framed in blue, under the 100-wide "数量" column.
+    expect(logic.entry.goods.severalHost().framedQuantity).toBe(true)
     // The page starts every row at 1.
     for (const r of logic.entry.goods.several.value) r.count = 1
     logic.entry.goods.several.value[1]!.count = 0

@@ -171,6 +171,8 @@ describe('one goods added four ways', () => {
     goods.several.value = [hit('{"j_Num":"A1","count":-1}')]
     await goods.addSeveral()
     expect([shown(logic), toasts(w.ui).at(-1)]).toEqual([['A1 x1'], '至少选择一个商品添加'])
+    // The result list is drawn as the delivery order's: each quantity a box 100 by 50 framed in blue.
+    expect(goods.severalHost().framedQuantity).toBe(true)
   })
 })
 

@@ -196,6 +196,8 @@ describe('lookups', () => {
         ? `{"c_GoodsCHTypeNum":"T01","c_quantity":3,${head},"ScanCode":"X1","shopNum":"A001"}`
         : `{"c_GoodsCHTypeNum":"T01",${head},"shopNum":"A001","Num":"X1","KindType":"${'kindType' in rest ? rest.kindType : ''}"}`
     expect(JSON.stringify(logic.entry.lookupMap('X1', 3))).toBe(want)
+    // The result page's quantity field is 100 wide, under the 100-wide "数量" column: the framed box.
+    expect(logic.entry.goods.severalHost().framedQuantity).toBe(true)
   })
 
   it('the search and the style rows carry their own key orders', async () => {
