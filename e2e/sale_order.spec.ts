@@ -65,10 +65,13 @@ test.describe('sale orders', () => {
     await expect(toast(app, `${barcode('LQ24A00101S')},添加成功`)).toBeVisible()
     await expect(lineOf('LQ24A00101S').getByTestId('line-price')).toHaveText('719.2')
 
-    // A code on two goods opens the result list: each quantity a white box 100 by 50 framed in blue.
+    // A code on two goods opens the result list: the code in bold, each quantity a white box 100 by 50
+    // framed in blue.
     await terminalScan(app, '6920000999999')
     const several = app.getByTestId('scan-more-result')
     await expect(several.locator('.scan-more__row')).toHaveCount(2)
+    await expect(several.locator('.scan-more__code')).toHaveText('扫入条码：6920000999999')
+    await expect(several.locator('.scan-more__code')).toHaveCSS('font-weight', '700')
     const qty = several.locator('.scan-more__input').first()
     const box = await qty.boundingBox()
     expect([box?.width, box?.height]).toEqual([100, 50])

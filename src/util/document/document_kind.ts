@@ -268,6 +268,8 @@ export interface DocumentKind<L extends object, G, S, C extends string = string,
   readonly gridWithoutStyle?: true
   /** True: the several-matches page keeps its plain grey quantity fields; each a white box 100 by 50 framed in blue when absent. */
   readonly severalPlainQuantity?: true
+  /** True: the several-matches page draws the scanned code bold on its framed look as well; semi-bold there when absent. */
+  readonly severalBoldCode?: true
   readonly goods: GoodsFields<G>
   readGoods(data: unknown): G[]
   /** The empty goods record the camera panel shows before a code. */

@@ -326,6 +326,7 @@ export class EntryGoods<L extends object, G, S, C extends string, F extends stri
       presetCount: true,
       // Each quantity a white box 100 by 50 framed in blue, as most entry members' result pages have it.
       framedQuantity: !this.#kind.severalPlainQuantity,
+      ...(this.#kind.severalBoldCode ? { boldCode: true } : {}),
       showTopInfo: () => this.#styleMode(),
       showSKind: () => this.#showSKind(),
       update: () => this.entry.screen.update(ch),

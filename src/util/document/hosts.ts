@@ -78,6 +78,8 @@ export interface ScanMoreHost<R> {
   readonly buttonRadius?: number
   /** Each quantity is a white box 100 by 50 framed in blue, in place of the grey field. */
   readonly framedQuantity?: boolean
+  /** The scanned code bold, as the plain page draws it, on a framed page too; semi-bold there when absent. */
+  readonly boldCode?: boolean
 }
 
 /** The product search page. */

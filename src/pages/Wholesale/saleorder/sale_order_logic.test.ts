@@ -198,6 +198,8 @@ describe('lookups', () => {
     expect(JSON.stringify(logic.entry.lookupMap('X1', 3))).toBe(want)
     // The result page's quantity field is 100 wide, under the 100-wide "数量" column: the framed box.
     expect(logic.entry.goods.severalHost().framedQuantity).toBe(true)
+    // Its scanned code is bold, where the other framed result pages draw it semi-bold.
+    expect(logic.entry.goods.severalHost().boldCode).toBe(true)
   })
 
   it('the search and the style rows carry their own key orders', async () => {

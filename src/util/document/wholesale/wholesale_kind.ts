@@ -86,6 +86,8 @@ export interface WholesaleMember<P extends string> {
   protocol(ctx: ProtocolContext): WholesaleProtocol
   /** Typed quantities are held, written and saved negated, with these marks and notes. */
   readonly negated?: { readonly mark: string; readonly dialogMark: string; readonly note: string; readonly dialogNote: string }
+  /** The several-matches page draws the scanned code bold, not semi-bold. */
+  readonly severalBoldCode?: true
 }
 
 export const SEARCH_KINDS: readonly SearchKind[] = [
@@ -208,6 +210,7 @@ export function wholesaleKind<P extends string>(m: WholesaleMember<P>, p: Wholes
     gridNoneCounted: 'toast',
     gridFailureRepeated: true,
     ...(p.gridWithoutStyle ? { gridWithoutStyle: true } : {}),
+    ...(m.severalBoldCode ? { severalBoldCode: true } : {}),
     goods: WHOLESALE_GOODS,
     readGoods: (d) => p.goods.read(d),
     blankGoods: () => new ProductListModel(),

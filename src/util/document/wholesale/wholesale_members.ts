@@ -42,4 +42,5 @@ export const SALE_ORDER: WholesaleMember<'SaleOrder'> = {
   switches: { print: 's_IfPrint_CH_Sale_Flag', pda: 's_PDA_CH_Sale_Flag' },
   printerKey: 's_DefaultPrinter_CH_PF_Sale',
   protocol: (ctx) => saleProtocol(() => ctx.openDateOnReset()),
+  severalBoldCode: true,
 }
