@@ -213,6 +213,9 @@ test('management cards: tick two for a batch password, one card with a wrong the
   await screen.locator('input[name="cardSearch"]').fill('88000')
   await screen.getByTestId('card-search').click()
   await expect(items).toHaveCount(3)
+  // The search bar's clear mark stands beside the field also when the field has no focus.
+  const clearSearch = screen.locator('.card-page__search [data-testid="field-clear"]')
+  await expect(clearSearch).toBeVisible()
   // "改密" and "编辑" are big enough for a thumb, their words readable.
   for (const id of ['card-password', 'card-edit']) {
     const button = items.first().getByTestId(id)
@@ -247,7 +250,8 @@ test('management cards: tick two for a batch password, one card with a wrong the
   await answer(app, '修改成功', '知道了')
   await expect(one).toHaveCount(0)
 
-  await screen.locator('input[name="cardSearch"]').fill('')
+  await clearSearch.click()
+  await expect(screen.locator('input[name="cardSearch"]')).toHaveValue('')
   await screen.getByTestId('card-add').click()
   const add = routeOf(app, 'ManageCardAdd')
   await add.locator('[data-testid="card-num"] input').fill('770001')

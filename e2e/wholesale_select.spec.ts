@@ -89,6 +89,11 @@ test.describe('wholesale query', () => {
     // A dialog over the query, not a page: its title bar, the rows, 取消 and 确定; a tap beside keeps it.
     await expect(filter.locator('.tree-filter-dialog__title')).toHaveText('筛选条件')
     await expect(filter.locator('.tree-filter-dialog__bar > button')).toHaveText(['取消', '确定'])
+    // No row draws a title: a typed row is its hint and its clear mark, a chooser "请选择" and what it chooses.
+    await expect(filter.locator('.form-row__title')).toHaveCount(0)
+    await expect(filter.getByTestId('goodsName-row').locator('input')).toHaveAttribute('placeholder', '请输入商品名称')
+    await expect(filter.getByTestId('goodsName-row').getByTestId('field-clear')).toBeVisible()
+    await expect(filter.getByTestId('year-row')).toHaveText('请选择年度')
     await app.locator('.tree-filter-dialog').click({ position: { x: 5, y: 5 } })
     await expect(filter).toBeVisible()
     await shot(app, 'filter-dialog')

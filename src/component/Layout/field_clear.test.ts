@@ -113,6 +113,7 @@ const FIELDS: Field[] = [
     },
     input: 'input[name="cardSearch"]',
     mark: '[data-testid="field-clear"]',
+    always: true,
   },
   ...(['payMoney', 'payCause'] as const).map((which): Field => ({
     name: `单据审核's payment field ${which}`,
