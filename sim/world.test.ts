@@ -83,8 +83,10 @@ describe('one demo chain', () => {
     const home = await call<Row>(HOME_API.vipData, { DateType: 2 })
     const { ThisDateBegin: Begin, ThisDateEnd: End } = home.Data
     const stats = await call<Row>('StatisticsMember', { Begin, End, RFMBegin: Begin, RFMEnd: End, ShopID: ['A001', 'A101', 'A102', 'A103', 'B201'] })
-    const spent = Number(String(stats.Data.NewCustomerNewtotalVIP)) + Number(String(stats.Data.OldCustomerNewtotalVIP))
-    expect(Number(String(home.Data.totalVIP))).toBe(spent)
+    // Amounts of money, compared in cents: the two halves' sum in floating point may miss the total's last digit.
+    const cents = (v: unknown) => Math.round(Number(String(v)) * 100)
+    const spent = cents(stats.Data.NewCustomerNewtotalVIP) + cents(stats.Data.OldCustomerNewtotalVIP)
+    expect(cents(home.Data.totalVIP)).toBe(spent)
     expect(stats.Data.AllCustomerNewQuantity).toBeGreaterThan(0)
   })
 
