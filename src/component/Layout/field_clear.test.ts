@@ -73,6 +73,7 @@ const FIELDS: Field[] = [
     },
     input: 'input',
     mark: '[data-testid="field-clear"]',
+    always: true,
   },
   {
     name: 'the number line of the queries and 单据审核',
