@@ -10,6 +10,7 @@ import {
   cardsInOrder,
   currentRoute,
   doubleTapWhileLoading,
+  expectFramedQuantity,
   expectNoLoading,
   openTool,
   pullUpReportedAfterASecond,
@@ -84,13 +85,7 @@ test.describe('transfer entry', () => {
     const several = app.getByTestId('scan-more-result')
     await expect(several).toContainText('扫入条码：6920000999999')
     await expect(several.locator('.scan-more__row')).toHaveCount(2)
-    // Each quantity a white box 100 by 50 framed in blue, its figure in the middle.
-    const qty = several.locator('.scan-more__input').first()
-    const box = await qty.boundingBox()
-    expect([box?.width, box?.height]).toEqual([100, 50])
-    await expect(qty).toHaveCSS('border-top', '1px solid rgb(22, 120, 255)')
-    await expect(qty).toHaveCSS('background-color', 'rgb(255, 255, 255)')
-    await expect(qty.locator('input')).toHaveCSS('text-align', 'center')
+    await expectFramedQuantity(several)
     await shoot(app, 'allot-scan-pda-more-result')
     await several.locator('.van-nav-bar__left').click()
     await expect(several).toHaveCount(0)

@@ -4,7 +4,18 @@ import { buyOrderBook } from '../sim/handlers/buy_order'
 import { expect, test } from './fixtures'
 import { shownWhole } from './whole_text'
 import { expectPicture, servePictures } from './pictures'
-import { answer, currentRoute, doubleTapWhileLoading, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
+import {
+  answer,
+  currentRoute,
+  doubleTapWhileLoading,
+  expectFramedQuantity,
+  openTool,
+  routeOf,
+  shootWidths,
+  signIn,
+  terminalScan,
+  toast,
+} from './steps'
 import { DEMO } from '../sim/demo_numbers'
 
 const shots = process.env.SHOTS_DIR
@@ -68,11 +79,7 @@ test.describe('purchase order entry', () => {
     await terminalScan(app, '6920000999999')
     const several = app.getByTestId('scan-more-result')
     await expect(several.locator('.scan-more__row')).toHaveCount(2)
-    const qty = several.locator('.scan-more__input').first()
-    const box = await qty.boundingBox()
-    expect([box?.width, box?.height]).toEqual([100, 50])
-    await expect(qty).toHaveCSS('border-top', '1px solid rgb(22, 120, 255)')
-    await expect(qty.locator('input')).toHaveCSS('text-align', 'center')
+    await expectFramedQuantity(several)
     await shoot(app, 'scan-more-result')
     await several.locator('.van-nav-bar__left').click()
     await expect(several).toHaveCount(0)

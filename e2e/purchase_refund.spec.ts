@@ -11,6 +11,7 @@ import {
   dialog,
   dimLayers,
   doubleTapWhileLoading,
+  expectFramedQuantity,
   expectNoLoading,
   openTool,
   routeOf,
@@ -205,12 +206,7 @@ test.describe('purchase return entry', () => {
     const several = app.getByTestId('scan-more-result')
     await expect(several.locator('.scan-more__row')).toHaveCount(2)
     await expect(several).toContainText('注意：自动转成负数，即输入10，保存时自动转成-10')
-    const qty = several.locator('.scan-more__input').first()
-    const box = await qty.boundingBox()
-    expect([box?.width, box?.height]).toEqual([100, 50])
-    await expect(qty).toHaveCSS('border-top', '1px solid rgb(22, 120, 255)')
-    await expect(qty).toHaveCSS('background-color', 'rgb(255, 255, 255)')
-    await expect(qty.locator('input')).toHaveCSS('text-align', 'center')
+    const qty = await expectFramedQuantity(several)
     await expect(qty.locator('input')).toHaveValue('1')
     for (const width of [360, 390]) {
       await app.setViewportSize({ width, height: 780 })

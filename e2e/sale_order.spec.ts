@@ -4,7 +4,7 @@ import { printJobsOf } from '../sim/handlers/purchase_entry'
 import { setStock } from '../sim/data/stock'
 import { saleBook } from '../sim/handlers/sale_entry'
 import { expect, test } from './fixtures'
-import { answer, currentRoute, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
+import { answer, currentRoute, expectFramedQuantity, openTool, routeOf, shootWidths, signIn, terminalScan, toast } from './steps'
 import { shownWhole } from './whole_text'
 import { expectPicture, servePictures } from './pictures'
 
@@ -72,11 +72,7 @@ test.describe('sale orders', () => {
     await expect(several.locator('.scan-more__row')).toHaveCount(2)
     await expect(several.locator('.scan-more__code')).toHaveText('扫入条码：6920000999999')
     await expect(several.locator('.scan-more__code')).toHaveCSS('font-weight', '700')
-    const qty = several.locator('.scan-more__input').first()
-    const box = await qty.boundingBox()
-    expect([box?.width, box?.height]).toEqual([100, 50])
-    await expect(qty).toHaveCSS('border-top', '1px solid rgb(22, 120, 255)')
-    await expect(qty.locator('input')).toHaveCSS('text-align', 'center')
+    await expectFramedQuantity(several)
     await shoot(app, 'scan-more-result')
     await several.locator('.van-nav-bar__left').click()
     await expect(several).toHaveCount(0)

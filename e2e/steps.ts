@@ -657,3 +657,14 @@ export async function holdClock(page: Page): Promise<void> {
     if (paused) return
   }
 }
+
+/** A result page's first quantity: a white box 100 by 50 framed in blue, its figure in the middle. */
+export async function expectFramedQuantity(several: Locator): Promise<Locator> {
+  const qty = several.locator('.scan-more__input').first()
+  const box = await qty.boundingBox()
+  expect([box?.width, box?.height]).toEqual([100, 50])
+  await expect(qty).toHaveCSS('border-top', '1px solid rgb(22, 120, 255)')
+  await expect(qty).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+  await expect(qty.locator('input')).toHaveCSS('text-align', 'center')
+  return qty
+}
