@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { scanScreenRows } from './rows'
+import { reducerRow, scanScreenRows } from './rows'
 import type { SizeScans } from './screens'
 
 /** Three sizes with the app's and the windowed peer's scans (ms), and the plain list at the least. */
@@ -31,5 +31,29 @@ describe('the rows of a scanning screen', () => {
     const least = byName(rows, ', 50 lines')
     expect([least.ref, least.met, least.target]).toEqual([40, undefined, undefined])
     expect(byName(scanScreenRows('/PurchaseOrder', sizes([100, 80, 81], [50, 50, 50], 40), true), ', 50 lines').met).toBe(false)
+  })
+})
+
+describe("the row of the memory reducer's full collection", () => {
+  it("judges the median of each session's longest pause against the peer's, leaving out a session that traced none on one page", () => {
+    const row = reducerRow(
+      'pause',
+      [
+        { app: [150, 40], peer: [45] },
+        { app: [80], peer: [30, 50] },
+        { app: [90], peer: [40] },
+        { app: [300], peer: [] },
+      ],
+      'peer',
+    )
+    // 150, 80 and 90 against 45, 50 and 40: one slow session of either side moves neither median.
+    expect([row.runs, row.value, row.ref, row.met]).toEqual([3, 90, 45, true])
+    expect(row.note).toContain('1 session(s) traced none on one page')
+    expect(reducerRow('pause', [{ app: [200], peer: [40] }], 'peer').met).toBe(false)
+  })
+
+  it('cannot be judged when no session traced the collection on both pages', () => {
+    expect(reducerRow('pause', [{ app: [], peer: [40] }], 'peer').error).toMatch(/on the app's page/)
+    expect(reducerRow('pause', [{ app: [90], peer: [] }], 'peer').error).toMatch(/on the peer's page/)
   })
 })

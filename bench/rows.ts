@@ -98,3 +98,43 @@ export function scanScreenRows(route: string, sizes: readonly SizeScans[], floor
   })
   return out
 }
+
+/** The memory-reducing full collections' pauses (ms) on the app's and the peer's page of one scroll session. */
+export interface ReducerPauses {
+  app: readonly number[]
+  peer: readonly number[]
+}
+
+/**
+ * The row of the memory reducer's full collection: each session's longest pause on the app's page
+ * and on the peer's, the median of each over the sessions that traced one on both pages, and the
+ * target on their ratio. A single pair of pages says little: the very same build's pause came out
+ * anywhere from 70 to 154 ms, its peer's from 36 to 85, one session after the next on a quiet machine.
+ */
+export function reducerRow(name: string, sessions: readonly ReducerPauses[], peerText: string): Row {
+  const traced = sessions.filter((s) => s.app.length > 0 && s.peer.length > 0)
+  if (traced.length === 0) {
+    const side = sessions.some((s) => s.app.length > 0) ? 'peer' : 'app'
+    return { name, unit: 'ms', runs: 0, error: `no memory-reducing full collection traced on the ${side}'s page` }
+  }
+  const app = traced.map((s) => Math.max(...s.app))
+  const peer = traced.map((s) => Math.max(...s.peer))
+  const value = median(app)
+  const ref = median(peer)
+  const each = traced.map(
+    (s, i) => `${s.app.map((p) => fmt(p, 0)).join(', ')} (peer ${s.peer.map((p) => fmt(p, 0)).join(', ')}; ratio ${fmt(app[i]! / peer[i]!, 2)})`,
+  )
+  const left = sessions.length - traced.length
+  return {
+    name,
+    unit: 'ms',
+    runs: traced.length,
+    value,
+    ref,
+    refText: `${fmt(ref)} (${peerText})`,
+    ratio: true,
+    target: `ratio ≤ ${TARGET.reducerPause.toFixed(1)}`,
+    met: value / ref <= TARGET.reducerPause,
+    note: `the median of each session's longest; pauses from the page's opening on, session by session: ${each.join('; ')}${left > 0 ? `; ${left} session(s) traced none on one page` : ''}`,
+  }
+}

@@ -32,9 +32,9 @@ import {
   workerSlowdown,
   type Sim,
 } from './harness'
-import { HEAP_LINES, measureDraftOpen, measureHeap, measureScroll, SCROLL_LINES, type Gesture } from './receipt'
+import { HEAP_LINES, measureDraftOpen, measureHeap, measureScroll, SCROLL_LINES, type Gesture, type ScrollResult } from './receipt'
 import { APPROVAL_ROWS, LONG_REPLY_ROWS, measureListOpen, measureLongReply, PAY_TRADES, PERIOD_DAYS, type ListCaseName } from './lists'
-import { fmt, scanScreenRows, TARGET, type Row } from './rows'
+import { fmt, reducerRow, scanScreenRows, TARGET, type Row } from './rows'
 import { measureScreenScans, SCAN_SCREENS, type ScanScreenName } from './screens'
 import { bundleFigures, fetchedUntilSignIn, measureStartup, SPLASH_WAIT_MS, type StartupCase } from './startup'
 
@@ -76,6 +76,8 @@ const SCAN_SESSIONS = Math.max(1, Number(flag('--sessions')) || 8)
 const SCAN_RUNS = SCAN_SESSIONS * RUNS
 /** The list rows pool their runs from this many sets of fresh phones, as the scan rows do. */
 const LIST_SESSIONS = 3
+/** The scroll rows pool their gestures, and the memory reducer's pause its sessions, from this many pairs of fresh pages. */
+const SCROLL_SESSIONS = 3
 
 const failed = (name: string, unit: string, e: unknown): Row => ({
   name,
@@ -267,7 +269,10 @@ async function longReplyRows(rows: Row[], browser: Browser, appUrl: string, sim:
 async function scrollRows(rows: Row[], browser: Browser, appUrl: string, sim: Sim): Promise<void> {
   const what = `scroll a ${SCROLL_LINES}-line receipt`
   try {
-    const s = await measureScroll(browser, appUrl, sim, RUNS)
+    // Sessions of fresh pages, their gestures pooled, as the scan rows pool theirs.
+    const sessions: ScrollResult[] = []
+    for (let i = 0; i < SCROLL_SESSIONS; i++) sessions.push(await measureScroll(browser, appUrl, sim, RUNS))
+    const s = { app: sessions.flatMap((x) => x.app), peer: sessions.flatMap((x) => x.peer) }
     const list = (g: Gesture[], pick: (g: Gesture) => number) => g.map(pick).join(', ')
     const most = (g: Gesture[], pick: (g: Gesture) => number) => Math.max(...g.map(pick))
     const n = s.app.length
@@ -294,28 +299,13 @@ async function scrollRows(rows: Row[], browser: Browser, appUrl: string, sim: Si
       met: over50 <= TARGET.over50,
       note: `longest frame per gesture: ${s.app.map((g) => fmt(g.longest, 0)).join(', ')} ms (peer ${s.peer.map((g) => fmt(g.longest, 0)).join(', ')})${inCollection}`,
     })
-    const reducer = `${what}: the memory reducer's full collection, its longest pause`
-    const appPauses = s.appReducer ?? []
-    const peerPauses = s.peerReducer ?? []
-    if (appPauses.length === 0 || peerPauses.length === 0)
-      rows.push(failed(reducer, 'ms', `no memory-reducing full collection traced on the ${appPauses.length === 0 ? 'app' : 'peer'}'s page`))
-    else {
-      const pause = Math.max(...appPauses)
-      const peerPause = Math.max(...peerPauses)
-      const held = s.app.flatMap((g, i) => ((g.over50InCollection ?? 0) > 0 ? [i + 1] : []))
-      rows.push({
-        name: reducer,
-        unit: 'ms',
-        runs: appPauses.length,
-        value: pause,
-        ref: peerPause,
-        refText: `${fmt(peerPause)} (windowed peer, ${SCROLL_LINES} records)`,
-        ratio: true,
-        target: `ratio ≤ ${TARGET.reducerPause.toFixed(1)}`,
-        met: pause / peerPause <= TARGET.reducerPause,
-        note: `pauses from the page's opening on: ${appPauses.map((p) => fmt(p, 0)).join(', ')} ms (peer ${peerPauses.map((p) => fmt(p, 0)).join(', ')}); ${held.length > 0 ? `a frame over 50 ms held it in gesture ${held.join(', ')}` : 'it held no frame of the gestures over 50 ms'}`,
-      })
-    }
+    rows.push(
+      reducerRow(
+        `${what}: the memory reducer's full collection, its longest pause`,
+        sessions.map((x) => ({ app: x.appReducer ?? [], peer: x.peerReducer ?? [] })),
+        `windowed peer, ${SCROLL_LINES} records`,
+      ),
+    )
     rows.push({
       name: `${what}: frames over 25 ms per gesture (most in one)`,
       unit: 'count',
@@ -400,7 +390,7 @@ const LEGEND = [
   'login route: on a fresh phone, "/" to the sign-in page, the consent accepted and an account typed in, every script, style sheet and font whose request began before the first "登录" press sent its request (in the order the browser began the requests of the page and its workers): the splash, the start-up decision, the sign-in screen and the request road the press needs, and whatever else the app loads ahead meanwhile (the other screens\' loaders come only once the home screen is drawn). Each is gzipped (zlib default level) and summed against the budget, the fonts with the CSS; the note names the largest script of the build not among them.',
   `scan to line drawn: on four scanning screens, each with a document of 50, 1,000 and 5,000 lines as the server keeps it, from the scanner's event until the frame after the scan shows (the simulator answers at once). "/PurchaseOrder" (the receipt) restores a draft and the scan adds new goods as a new line; "/Distribution" (the distribution inspection) opens a delivery document of that many lines from its picker and the scan counts one piece on a line of the document (the line's count reads 1), one line after the next from the document's middle, as a clerk checks a box packed in the document's order (a scan far from the one before costs the browser a long jump of the list, the bare page as much as the screen, about 60 to 100 ms at 5,000 lines, which would hide the screen's own work); "/Inventory" (the stocktaking count) takes up a running count record of that many lines and "/AllotOrder" (the transfer entry) a transfer draft, and the scan adds new goods as a new line. The peer (bench/pages/list.html) sends the very request the screen sent for its own warm-up scan (read from the simulator's log, the scanned code put in place of the warm-up's) through the same middle server and simulator with a session of its own (the receipt's peer, as before, its own lookup envelope without a draft number), writes it once to the console as the client does, decodes the reply and its business data with the client's own JSON decoder, and appends the goods as the new current line or counts the goods' line up and makes it current, then shows it. At 1,000 and 5,000 lines it does so in a windowed list of the same size, row height and view height as the screen's, moving its block of drawn rows as the client's list does; that is fair because it is the same kind of list the app uses, so the ratio is the cost of the app's own machinery, not of a slower structure in the peer. At 50 lines the reference is a plain list holding every row, the cheapest way to show a short document (a target for the receipt only, report only elsewhere; the note gives the windowed peer). For each screen, the app at every size, the windowed peer at every size and the plain list are open side by side (each app page opened just after its document was seeded) and scan in turns, one scan each per round after a warm-up round, which of them goes first moving on by one each round, so a slow moment of the machine falls on all alike; the pages of a size scan the same goods. Each row pools ${RUNS} rounds from each of ${SCAN_SESSIONS} sets of fresh pages (${SCAN_RUNS} scans a page), because two pages showing the same thing differ by up to a third in their median over a dozen rounds and stay so while they are open, and a whole set of pages can be quick or slow together (with three sets, two builds whose scan does the very same work measured 1.33 and 1.84 times their peer at 5,000 lines in one session). The growth row divides the app's growth from 50 to 5,000 lines by the windowed peer's growth over the same sizes, measured in the same rounds, so that a drift of the machine between sizes cancels. The peer shows no loading overlay, which the client must show while a request runs; with the CPU slowed, as here, that matters little: a build of the app without the overlay measured 0.91 times the app, and a peer that showed an overlay and the toast as the app does measured as this one does (the receipt 1.52 times it at 1,000 lines).`,
   `first rows drawn, first card drawn: on a phone signed in, from the tap that opens the list (the "微信交易" card of "支付汇总" for its transactions, scripted to answer ${PAY_TRADES} trades; the tools tab's "调拨单审核" for the approval tab, scripted to answer one page of ${APPROVAL_ROWS} transfers) until the frame after its first row is in the page, then back; one warm-up opening first, so the screen's code is loaded. The peer (bench/pages/rows.html) posts the very envelope the screen sent for the list (read from the simulator's log) with a session of its own, through the same middle server and simulator, decodes the reply and its business data with the client's own JSON decoder and draws the rows as a windowed list whose first row sits where the screen's does, as high as the screen's list below it, with the distance between the screen's first two rows for each row and about as many texts a row; that is the least any client can do to show the same reply, so the ratio is what the screen adds (its page, its header, its list's measuring). App and peer open in turns, one each per round, which goes first alternating, ${RUNS} rounds on each of ${LIST_SESSIONS} sets of fresh phones.`,
-  "scroll: a scroll gesture of 4,000 px at 2,000 px/s over the receipt with that many lines, down and up in turn after one uncounted warm-up round (down and back up) on each page, the interval between animation frames recorded in the page; against the same gesture over the windowed peer of the same size and geometry, which, like the receipt's own list, draws the rows a view comes near at once and fills its margins (up to eight views each way) while the page is idle, one gesture each per round, the warm-up included. Frames over 25 ms are one or more missed frames at 60 Hz, over 50 ms a visible stall. Both pages run traced for the script engine's garbage collections (and the gestures' marks, which tie the page's clock to the trace's) from before the receipt is opened. The script engine's memory reducer starts a full collection about 30 s after a page was loaded, whatever the page is doing, and which gesture it falls into, if any, depends on how long the sign-in and the opening took: the trace tells that collection apart (the engine's summary of the collection says it reduced memory, or its marking was started by the memory reducer), never its time. The row of frames over 50 ms counts those outside it; the notes count those it overlaps, and its own row gives its longest pause on the receipt's page from the opening on against the same on the peer's page holding its 10,000 small records, target at most twice. Its pause is the cost of what the page keeps alive when it runs (in probes at the slowdown 62 to 77 ms with the 10,000-line receipt open, 15 to 21 ms on the home page, 6 ms on a bare page). The gesture is the wheel form of the DevTools protocol: a synthesized touch gesture does not scroll in headless Chromium.",
+  `scroll: a scroll gesture of 4,000 px at 2,000 px/s over the receipt with that many lines, down and up in turn after one uncounted warm-up round (down and back up) on each page, the interval between animation frames recorded in the page; against the same gesture over the windowed peer of the same size and geometry, which, like the receipt's own list, draws the rows a view comes near at once and fills its margins (up to eight views each way) while the page is idle, one gesture each per round, the warm-up included. Frames over 25 ms are one or more missed frames at 60 Hz, over 50 ms a visible stall. Both pages run traced for the script engine's garbage collections (and the gestures' marks, which tie the page's clock to the trace's) from before the receipt is opened. The script engine's memory reducer starts a full collection about 30 s after a page was loaded, whatever the page is doing, and which gesture it falls into, if any, depends on how long the sign-in and the opening took: the trace tells that collection apart (the engine's summary of the collection says it reduced memory, or its marking was started by the memory reducer), never its time. The row of frames over 50 ms counts those outside it; the notes count those it overlaps, and its own row gives its longest pause on the receipt's page from the opening on against the same on the peer's page holding its 10,000 small records, each the median over the sessions, target at most twice. The rows pool ${SCROLL_SESSIONS} sessions, each a fresh pair of pages, because one pair says little of this collection: the very same build's pause measured anywhere from 70 to 154 ms, its peer's from 36 to 85 ms, session after session on a quiet machine. Its pause is the cost of what the page keeps alive when it runs and of the garbage left since the page was loaded: on the app's page the first such collection meets about 8 MB of it (the sign-in, the home page, the draft's reply decoded and read), against about 1 MB on the peer's, and the next one on the same page, holding the same records, paused 20 to 46 ms in the sessions that measured the figures above. The gesture is the wheel form of the DevTools protocol: a synthesized touch gesture does not scroll in headless Chromium.`,
   `first line drawn, a draft restored: on a fresh phone signed in, the receipt opened from the tools tab with a draft of ${SCROLL_LINES} lines waiting, from the tap on "确认获取" until the frame after the draft's first line is in the page (the draft's request, its reply's decoding and the list drawn); one fresh phone a run, report only (no peer: the figure is for comparing builds, and the request worker on and off).`,
   `the request worker: the CPU slowdown of the DevTools protocol applies to the page's own thread only (this Chromium refuses it on a worker's session), so every dedicated worker a page starts is held at its start, its thread put in a CPU control group of this run's own (the kernel's cgroup v1 cpu controller) with a quota of 1 ms, the least the kernel takes, every ${CPU_SLOWDOWN} ms, and let run; a run beside it makes and removes only its own groups. The controller lets a burst run on until the scheduler next looks (its tick), so the shortest work is still slowed less in the worker than on the page: the rows "a fixed loop of 1, 5 and 500 ms" give the slowdown of the same loop in a worker and on the page's thread, measured in this session. Where the groups cannot be made every row says so and --check fails. With --without-worker, the rows whose requests the worker carries run a second time in the same session with the page given no \`Worker\`, and the two are written side by side.`,
   `a reply of 100,000 rows: the transfer approval tab opened on a page of ${LONG_REPLY_ROWS} rows (the longest reply the client reads), against the bare page of the long lists parsing the same reply on the page's thread with the client's decoder; each opening records the page's long tasks (the browser's own \`longtask\` entries) from the tap until the list is drawn and the page idle, and the JS heap after a full collection with the list open. The app's reply is decoded in the request worker and handed over in parts as the worker reads it, each taken in by the page in a task of its own, and the screen's reader reads the rows into its records in turns of about 40 ms that give the page back; target: no single task of the page's thread over ${TARGET.longestTask} ms.`,
