@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
+import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index'
 import { LoginMes } from '@/model/login_mes'
 import { ENTRY_KEY, nav } from '@/platform/nav'
 import { screenDeps } from '@/util/screen_deps'
@@ -23,9 +24,11 @@ function open(rights: (logic: WholesaleSelectLogic) => void = () => {}) {
 afterEach(() => nav.reset())
 
 describe('the line filter as a dialog', () => {
-  it('is a box over a dim layer: the title bar 筛选条件, the rows, then 取消 and 确定 side by side', () => {
+  it('is a box over a dim layer above the popups open so far: the title bar 筛选条件, the rows, then 取消 and 确定 side by side', () => {
+    const popupsSoFar = useGlobalZIndex()
     const { w } = open()
     expect(w.find('.full-screen-page').exists()).toBe(false)
+    expect(Number(w.get<HTMLElement>('.tree-filter-dialog').element.style.zIndex)).toBeGreaterThan(popupsSoFar)
     const box = w.get('.tree-filter-dialog [data-testid="wholesale-select-filter"]')
     expect(box.get('.tree-filter-dialog__title').text()).toBe('筛选条件')
     expect(box.find('[data-testid="goodsName-row"]').exists()).toBe(true)
