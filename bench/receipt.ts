@@ -52,6 +52,8 @@ const PEER = { line: (code: string) => `[data-goods="${code}"]`, goodsAttribute:
 
 export const SCAN_SIZES = [50, 1000, 5000] as const
 export const SCROLL_LINES = 10_000
+/** A short receipt scrolled in sessions of its own: what the memory reducer's pause is without a long draft. */
+export const SCROLL_FEW_LINES = 50
 export const HEAP_LINES = [50, 5000] as const
 
 export const MANAGER = { authCode: 'LQT2024', userNum: '1001', password: 'demo1001' }
@@ -503,11 +505,11 @@ export interface ScrollResult {
 }
 
 /**
- * Scroll gestures down and up in turn over the same long document, app and peer one gesture each per
- * round, after a warm-up round each.
+ * Scroll gestures down and up in turn over the same document of `lines` lines, app and peer one
+ * gesture each per round, after a warm-up round each.
  */
-export async function measureScroll(browser: Browser, appUrl: string, sim: Sim, runs: number): Promise<ScrollResult> {
-  seedReceipt(sim, SCROLL_LINES, 0)
+export async function measureScroll(browser: Browser, appUrl: string, sim: Sim, runs: number, lines: number = SCROLL_LINES): Promise<ScrollResult> {
+  seedReceipt(sim, lines, 0)
   return onPhones(browser, 2, async ([appPhone, peerPhone]) => {
     // Traced for the script engine's garbage collections (and the gestures' marks) from before the
     // app is loaded, so that a long frame can be told apart as one the memory reducer's full
@@ -518,7 +520,7 @@ export async function measureScroll(browser: Browser, appUrl: string, sim: Sim, 
     try {
       await openReceipt(appPhone!, appUrl)
       // The peer's list fills its margins while idle, as the receipt's list does.
-      await openPeer(peerPhone!, appUrl, SCROLL_LINES, { list: 'windowed', fill: 'idle', ...(await receiptGeometry(appPhone!.page)) })
+      await openPeer(peerPhone!, appUrl, lines, { list: 'windowed', fill: 'idle', ...(await receiptGeometry(appPhone!.page)) })
       // A warm-up round first, down and back up, as the scan rows have one: the first gesture on a
       // page pays once for what no later one does (code run for the first time, the first rows and
       // glyphs drawn, the list settling after it opened), and the counted rounds start from the top.

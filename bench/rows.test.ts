@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { reducerRow, scanScreenRows } from './rows'
+import { addedPauseRow, reducerRow, scanScreenRows } from './rows'
 import type { SizeScans } from './screens'
 
 /** Three sizes with the app's and the windowed peer's scans (ms), and the plain list at the least. */
@@ -40,16 +40,40 @@ describe("the row of the memory reducer's full collection", () => {
       'pause',
       [
         { app: [150, 40], peer: [45] },
-        { app: [80], peer: [30, 50] },
-        { app: [90], peer: [40] },
+        { app: [60], peer: [30, 50] },
+        { app: [65], peer: [40] },
         { app: [300], peer: [] },
       ],
       'peer',
     )
-    // 150, 80 and 90 against 45, 50 and 40: one slow session of either side moves neither median.
-    expect([row.runs, row.value, row.ref, row.met]).toEqual([3, 90, 45, true])
+    // 150, 60 and 65 against 45, 50 and 40: one slow session of either side moves neither median.
+    expect([row.runs, row.value, row.ref, row.met]).toEqual([3, 65, 45, true])
     expect(row.note).toContain('1 session(s) traced none on one page')
-    expect(reducerRow('pause', [{ app: [200], peer: [40] }], 'peer').met).toBe(false)
+    expect([70, 90].map((app) => reducerRow('pause', [{ app: [app], peer: [45] }], 'peer').met)).toEqual([false, false])
+  })
+
+  it('gives what a long document adds: the medians of the longest pauses with many lines less those with few, on either page', () => {
+    const few = {
+      lines: 50,
+      sessions: [
+        { app: [60, 12], peer: [22] },
+        { app: [58], peer: [25] },
+        { app: [36], peer: [18] },
+      ],
+    }
+    const many = {
+      lines: 10000,
+      sessions: [
+        { app: [56], peer: [29] },
+        { app: [56, 30], peer: [28] },
+        { app: [90], peer: [45] },
+      ],
+    }
+    const row = addedPauseRow('added', few, many)
+    // 56 less 58 on the app's page, 29 less 22 on the peer's; no target, and 58 against 22 said.
+    expect([row.value, row.ref, row.runs, row.target, row.met]).toEqual([-2, 7, 3, undefined, undefined])
+    expect(row.note).toContain("at 50 lines the app's page pauses 2.64 times the peer's")
+    expect(addedPauseRow('added', { lines: 50, sessions: [{ app: [60], peer: [] }] }, many).error).toMatch(/^with 50 lines: .*peer's page/)
   })
 
   it('cannot be judged when no session traced the collection on both pages', () => {

@@ -31,7 +31,7 @@ export const TARGET = {
   longestTask: 500,
   over50: 0,
   /** The memory reducer's full collection: its pause with the long receipt open, against the windowed peer's. */
-  reducerPause: 2,
+  reducerPause: 1.5,
   over25PerGesture: 1,
   fps: 58,
 }
@@ -105,6 +105,15 @@ export interface ReducerPauses {
   peer: readonly number[]
 }
 
+/** The sessions that traced the collection on both pages, and each one's longest pause on either. */
+function longestPauses(sessions: readonly ReducerPauses[]): { app: number[]; peer: number[]; traced: ReducerPauses[] } {
+  const traced = sessions.filter((s) => s.app.length > 0 && s.peer.length > 0)
+  return { app: traced.map((s) => Math.max(...s.app)), peer: traced.map((s) => Math.max(...s.peer)), traced }
+}
+
+const untraced = (sessions: readonly ReducerPauses[]) =>
+  `no memory-reducing full collection traced on the ${sessions.some((s) => s.app.length > 0) ? 'peer' : 'app'}'s page`
+
 /**
  * The row of the memory reducer's full collection: each session's longest pause on the app's page
  * and on the peer's, the median of each over the sessions that traced one on both pages, and the
@@ -112,13 +121,8 @@ export interface ReducerPauses {
  * anywhere from 70 to 154 ms, its peer's from 36 to 85, one session after the next on a quiet machine.
  */
 export function reducerRow(name: string, sessions: readonly ReducerPauses[], peerText: string): Row {
-  const traced = sessions.filter((s) => s.app.length > 0 && s.peer.length > 0)
-  if (traced.length === 0) {
-    const side = sessions.some((s) => s.app.length > 0) ? 'peer' : 'app'
-    return { name, unit: 'ms', runs: 0, error: `no memory-reducing full collection traced on the ${side}'s page` }
-  }
-  const app = traced.map((s) => Math.max(...s.app))
-  const peer = traced.map((s) => Math.max(...s.peer))
+  const { app, peer, traced } = longestPauses(sessions)
+  if (traced.length === 0) return { name, unit: 'ms', runs: 0, error: untraced(sessions) }
   const value = median(app)
   const ref = median(peer)
   const each = traced.map(
@@ -136,5 +140,35 @@ export function reducerRow(name: string, sessions: readonly ReducerPauses[], pee
     target: `ratio ≤ ${TARGET.reducerPause.toFixed(1)}`,
     met: value / ref <= TARGET.reducerPause,
     note: `the median of each session's longest; pauses from the page's opening on, session by session: ${each.join('; ')}${left > 0 ? `; ${left} session(s) traced none on one page` : ''}`,
+  }
+}
+
+/**
+ * What a long document adds to the memory reducer's pause: the median of each session's longest
+ * pause with `many` lines less that with `few` (sessions of their own), on the app's page and on the
+ * peer's. What is left with a few lines is the page's own: on the app's, its code, the sign-in and
+ * the home page behind the receipt, against a bare page. Report only.
+ */
+export function addedPauseRow(
+  name: string,
+  few: { lines: number; sessions: readonly ReducerPauses[] },
+  many: { lines: number; sessions: readonly ReducerPauses[] },
+): Row {
+  const a = longestPauses(few.sessions)
+  const b = longestPauses(many.sessions)
+  if (a.traced.length === 0) return { name, unit: 'ms', runs: 0, error: `with ${few.lines} lines: ${untraced(few.sessions)}` }
+  if (b.traced.length === 0) return { name, unit: 'ms', runs: 0, error: `with ${many.lines} lines: ${untraced(many.sessions)}` }
+  const value = median(b.app) - median(a.app)
+  const ref = median(b.peer) - median(a.peer)
+  const side = (m: typeof a) => `${m.app.map((p) => fmt(p, 0)).join(', ')} (peer ${m.peer.map((p) => fmt(p, 0)).join(', ')})`
+  return {
+    name,
+    unit: 'ms',
+    runs: Math.min(a.traced.length, b.traced.length),
+    value,
+    ref,
+    refText: `${fmt(ref)} (windowed peer)`,
+    ratio: true,
+    note: `each session's longest with ${many.lines} lines: ${side(b)}; with ${few.lines} lines: ${side(a)}; at ${few.lines} lines the app's page pauses ${fmt(median(a.app) / median(a.peer), 2)} times the peer's; report only`,
   }
 }
