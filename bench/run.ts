@@ -269,12 +269,17 @@ async function longReplyRows(rows: Row[], browser: Browser, appUrl: string, sim:
 async function scrollRows(rows: Row[], browser: Browser, appUrl: string, sim: Sim): Promise<void> {
   const what = `scroll a ${SCROLL_LINES}-line receipt`
   const pauses = (x: ScrollResult): ReducerPauses => ({ app: x.appReducer ?? [], peer: x.peerReducer ?? [] })
+  // Sessions of fresh pages over a receipt of `lines` lines, one after the next.
+  const sessionsOf = async (lines: number): Promise<ScrollResult[]> => {
+    const out: ScrollResult[] = []
+    for (let i = 0; i < SCROLL_SESSIONS; i++) out.push(await measureScroll(browser, appUrl, sim, RUNS, lines))
+    return out
+  }
   let long: ReducerPauses[] | undefined
   let reducerAt = rows.length
   try {
     // Sessions of fresh pages, their gestures pooled, as the scan rows pool theirs.
-    const sessions: ScrollResult[] = []
-    for (let i = 0; i < SCROLL_SESSIONS; i++) sessions.push(await measureScroll(browser, appUrl, sim, RUNS))
+    const sessions = await sessionsOf(SCROLL_LINES)
     const s = { app: sessions.flatMap((x) => x.app), peer: sessions.flatMap((x) => x.peer) }
     const list = (g: Gesture[], pick: (g: Gesture) => number) => g.map(pick).join(', ')
     const most = (g: Gesture[], pick: (g: Gesture) => number) => Math.max(...g.map(pick))
@@ -344,8 +349,7 @@ async function scrollRows(rows: Row[], browser: Browser, appUrl: string, sim: Si
   const added = `${what}: the memory reducer's full collection, the pause its ${SCROLL_LINES} lines add to a ${SCROLL_FEW_LINES}-line receipt's`
   let row: Row
   try {
-    const few: ScrollResult[] = []
-    for (let i = 0; i < SCROLL_SESSIONS; i++) few.push(await measureScroll(browser, appUrl, sim, RUNS, SCROLL_FEW_LINES))
+    const few = await sessionsOf(SCROLL_FEW_LINES)
     row = addedPauseRow(added, { lines: SCROLL_FEW_LINES, sessions: few.map(pauses) }, { lines: SCROLL_LINES, sessions: long })
   } catch (e) {
     row = failed(added, 'ms', e)
